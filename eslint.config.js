@@ -1,0 +1,52 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const uiFree = ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*', '@capacitor/*', '@capacitor-community/*', 'capacitor-email-composer', 'react-i18next'];
+const noUi = { group: ['**/ui/**'], message: 'Core layers must not import screens.' };
+const noTesting = { group: ['**/platform/**/testing', '**/platform/**/testing.ts'], message: 'Fakes are for tests only.' };
+
+export default tseslint.config(
+  { ignores: ['dist', 'bench-dist', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'dev-dist'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error',
+        { selector: "MemberExpression[property.name='innerHTML']", message: 'Never set innerHTML.' },
+        { selector: "MemberExpression[property.name='outerHTML']", message: 'Never set outerHTML.' },
+        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Lesson markup goes through the converter.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/native.ts', 'src/platform/index.ts', 'src/**/*.test.ts', 'src/ui/**', 'src/main.tsx', 'src/state/react.ts', 'src/theme/react.ts', 'src/app/navigation/**/*.tsx', 'src/app/app_routes.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: uiFree, message: 'Core layers are framework-free.' }, noUi, noTesting] }],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/main.tsx', 'src/app/**/*.tsx', 'src/state/react.ts', 'src/theme/react.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-email-composer'], message: 'Reach the platform through its contract.' }, noTesting] }],
+    },
+  },
+  {
+    files: ['src/platform/**/web.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['./native', '../**/native', '@capacitor/*', '@capacitor-community/*'], message: 'Web code does not import native code.' }, noTesting] }],
+    },
+  },
+  {
+    files: ['src/platform/**/native.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['./web', '../**/web'], message: 'Native code does not import web code.' }, noTesting] }],
+    },
+  },
+);
