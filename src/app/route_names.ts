@@ -1,0 +1,42 @@
+import type { ColorModel } from '../model/color_model';
+import type { DummyModel } from '../model/dummy_model';
+
+/** An immutable pair handed to a screen with its navigation call. */
+export class Pair<A, B> {
+  constructor(
+    readonly first: A,
+    readonly second: B,
+  ) {}
+}
+
+export type SelectionPair = Pair<DummyModel, ColorModel>;
+export type CategoryPair = Pair<ColorModel, number>;
+
+/** Every route name with the argument its screen takes. */
+export interface RouteArgs {
+  Splash: undefined;
+  Home: undefined;
+  SubCategory: CategoryPair;
+  Image: SelectionPair;
+  LevelPage: SelectionPair;
+  QuizPage: SelectionPair;
+  ResultPage: SelectionPair;
+  SettingPage: undefined;
+  FeedbackPage: undefined;
+  ReminderPage: undefined;
+}
+
+export type RouteName = keyof RouteArgs;
+
+export const routeNames: readonly RouteName[] = [
+  'Splash', 'Home', 'SubCategory', 'Image', 'LevelPage', 'QuizPage', 'ResultPage', 'SettingPage', 'FeedbackPage', 'ReminderPage',
+];
+
+type NavArgs<R extends RouteName> = RouteArgs[R] extends undefined ? [] : [arg: RouteArgs[R]];
+
+/** Navigation as the controllers and screens use it. */
+export interface Nav {
+  push<R extends RouteName>(route: R, ...arg: NavArgs<R>): void;
+  replace<R extends RouteName>(route: R, ...arg: NavArgs<R>): void;
+  back(): void;
+}

@@ -1,0 +1,6 @@
+export class CategoryModel {
+  constructor(
+    readonly title: string,
+    readonly icon: string,
+  ) {}
+}

@@ -1,0 +1,6 @@
+export class SubCategoryModel {
+  constructor(
+    readonly title: string,
+    readonly id: number,
+  ) {}
+}

@@ -1,0 +1,7 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { IndexedDbBoxStore } from './indexeddb';
+
+/** A box store over an in-process IndexedDB; pass the same factory to simulate a reopen. */
+export function createTestBoxStore(factory: IDBFactory = new IDBFactory()): { store: IndexedDbBoxStore; factory: IDBFactory } {
+  return { store: new IndexedDbBoxStore(() => factory), factory };
+}

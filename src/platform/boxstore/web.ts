@@ -1,0 +1,1 @@
+export { IndexedDbBoxStore } from './indexeddb';

@@ -1,0 +1,22 @@
+export interface WeeklyNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** First delivery, epoch milliseconds. */
+  at: number;
+  /** Local zone the weekly repetition is kept in. */
+  zone: string;
+  channelId: string;
+}
+
+export interface NotificationInit {
+  androidSmallIcon: string;
+  onTap(payload: string | null): void;
+}
+
+export interface Notifications {
+  init(settings: NotificationInit): Promise<void>;
+  scheduleWeekly(notification: WeeklyNotification): Promise<void>;
+  cancel(ids: number[]): Promise<void>;
+  pending(): Promise<WeeklyNotification[]>;
+}

@@ -1,0 +1,34 @@
+import { Browser } from '@capacitor/browser';
+import { Share } from '@capacitor/share';
+import { EmailComposer } from 'capacitor-email-composer';
+import type { EmailDraft, Outward, ShareContent } from './contract';
+
+export class NativeOutward implements Outward {
+  constructor(private readonly appId: string) {}
+
+  async openUrl(url: string): Promise<void> {
+    try {
+      await Browser.open({ url });
+    } catch (e) {
+      throw new Error('Could not launch ' + url, { cause: e });
+    }
+  }
+
+  async share(content: ShareContent): Promise<'shared' | 'copied' | 'cancelled'> {
+    try {
+      await Share.share({ title: content.title, text: content.text, url: content.url, dialogTitle: content.dialogTitle });
+      return 'shared';
+    } catch {
+      return 'cancelled';
+    }
+  }
+
+  async composeEmail(draft: EmailDraft): Promise<void> {
+    await EmailComposer.open({ subject: draft.subject, to: draft.to, cc: draft.cc, bcc: draft.bcc, body: draft.body, isHtml: draft.isHtml });
+  }
+
+  async openStoreReview(): Promise<void> {
+    // the running app's own store entry, with the review form requested
+    await this.openUrl(`market://details?id=${encodeURIComponent(this.appId)}&showAllReviews=true`);
+  }
+}

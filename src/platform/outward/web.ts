@@ -1,0 +1,40 @@
+import type { EmailDraft, Outward, ShareContent } from './contract';
+
+export function mailtoUrl(d: EmailDraft): string {
+  const params: string[] = [`subject=${encodeURIComponent(d.subject)}`, `body=${encodeURIComponent(d.body)}`];
+  if (d.cc.length) params.push(`cc=${d.cc.map(encodeURIComponent).join(',')}`);
+  if (d.bcc.length) params.push(`bcc=${d.bcc.map(encodeURIComponent).join(',')}`);
+  return `mailto:${d.to.map(encodeURIComponent).join(',')}?${params.join('&')}`;
+}
+
+export class WebOutward implements Outward {
+  constructor(private readonly reviewUrl: string) {}
+
+  async openUrl(url: string): Promise<void> {
+    if (!/^https?:\/\//i.test(url)) throw new Error('Could not launch ' + url);
+    const opened = window.open(url, '_blank', 'noopener');
+    // with noopener the handle is null even on success, so only a thrown error counts as failure
+    void opened;
+  }
+
+  async share(content: ShareContent): Promise<'shared' | 'copied' | 'cancelled'> {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title: content.title, text: content.text, url: content.url });
+        return 'shared';
+      } catch {
+        return 'cancelled';
+      }
+    }
+    await navigator.clipboard?.writeText(content.url);
+    return 'copied';
+  }
+
+  async composeEmail(draft: EmailDraft): Promise<void> {
+    window.location.href = mailtoUrl(draft);
+  }
+
+  async openStoreReview(): Promise<void> {
+    await this.openUrl(this.reviewUrl);
+  }
+}

@@ -1,0 +1,78 @@
+/** A persistent map of small settings with typed reads; a written value is visible to every later read at once. */
+export interface PreferencesStore {
+  getBool(key: string, fallback: boolean): Promise<boolean>;
+  getInt(key: string, fallback: number): Promise<number>;
+  getString(key: string, fallback: string): Promise<string>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+}
+
+/** Raw text storage underneath the typed store (localStorage on the web, the native plugin on devices). */
+export interface RawKeyValue {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export function parseBool(raw: string | null | undefined, fallback: boolean): boolean {
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  return fallback;
+}
+
+export function parseInt32(raw: string | null | undefined, fallback: number): number {
+  if (raw == null || !/^-?\d{1,15}$/.test(raw.trim())) return fallback;
+  return Number(raw.trim());
+}
+
+/** Typed store over raw text with a write-through cache, so reads follow writes even before they reach storage. */
+export class TypedPreferences implements PreferencesStore {
+  private readonly cache = new Map<string, string | null>();
+
+  constructor(private readonly raw: RawKeyValue) {}
+
+  private async read(key: string): Promise<string | null> {
+    if (this.cache.has(key)) return this.cache.get(key) ?? null;
+    let value: string | null = null;
+    try {
+      value = await this.raw.get(key);
+    } catch (e) {
+      console.debug('preferences read failed', key, e);
+    }
+    // a write that landed while we were reading wins
+    if (!this.cache.has(key)) this.cache.set(key, value);
+    return this.cache.get(key) ?? null;
+  }
+
+  private write(key: string, value: string): Promise<void> {
+    this.cache.set(key, value);
+    return this.raw.set(key, value).catch((e: unknown) => {
+      console.debug('preferences write failed', key, e);
+    });
+  }
+
+  async getBool(key: string, fallback: boolean): Promise<boolean> {
+    return parseBool(await this.read(key), fallback);
+  }
+
+  async getInt(key: string, fallback: number): Promise<number> {
+    return parseInt32(await this.read(key), fallback);
+  }
+
+  async getString(key: string, fallback: string): Promise<string> {
+    const raw = await this.read(key);
+    return raw ?? fallback;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value ? 'true' : 'false');
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, String(Math.trunc(value)));
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+}
