@@ -1,0 +1,29 @@
+import { CategoryModel } from '../model/category_model';
+import { SubCategoryModel } from '../model/sub_category_model';
+import { tr } from '../utils/i18n';
+import { categoryRows, trickRows } from './catalogue';
+
+function subList(position: number): SubCategoryModel[] {
+  return (trickRows[position] ?? []).map(([id, title]) => new SubCategoryModel(tr(title), id));
+}
+
+/** The catalogue, rebuilt and translated on every call. */
+export const DataFile = {
+  getCategoryList(): CategoryModel[] {
+    return categoryRows.map(([title, icon]) => new CategoryModel(tr(title), icon));
+  },
+
+  /** Any position outside 0..7 gives the Addition list. */
+  getSubList(position: number): SubCategoryModel[] {
+    return Number.isInteger(position) && position >= 0 && position < trickRows.length ? subList(position) : subList(0);
+  },
+
+  getSubList_1: () => subList(0),
+  getSubList_2: () => subList(1),
+  getSubList_3: () => subList(2),
+  getSubList_4: () => subList(3),
+  getSubList_5: () => subList(4),
+  getSubList_6: () => subList(5),
+  getSubList_7: () => subList(6),
+  getSubList_8: () => subList(7),
+};

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform } from '../platform/testing';
+import { resetRegistry } from '../state/registry';
+import { toColor } from './app_theme';
+import { getAlphaPrimaryColor, getCardColor, getRandomColor, getShadowColor, getThemeColor, themeController } from './color_scheme';
+import { ThemeController } from './controller/theme_controller';
+import { lighten } from './lighten';
+
+describe('toColor', () => {
+  it.each([
+    ['#FFFFFF', 0xffffffff],
+    ['#7F6AFF', 0xff7f6aff],
+    ['7f6aff', 0xff7f6aff],
+    ['#1A000000', 0x1a000000],
+    ['##7F6AFF', 0xff7f6aff],
+    ['#FFFFF', null],
+    ['#1234567', null],
+    ['', null],
+    ['#GGGGGG', null],
+  ])('%s', (text, expected) => {
+    expect(toColor(text)).toBe(expected);
+  });
+});
+
+describe('colour sets', () => {
+  it.each([
+    [0, '#7F6AFF', '#F6F4FF', '#B6AAFF', '#A495FF'],
+    [1, '#FF6A9F', '#FFF0F5', '#FF6A9F', '#FF81B6'],
+    [2, '#579AFD', '#EAF5FF', '#81BCF0', '#8EC2FF'],
+    [3, '#FCA57F', '#FFEDE5', '#F5BEA6', '#FFE2D5'],
+    [4, '#FCCA49', '#FFF8E5', '#FCCA49', '#FFE7A9'],
+    [5, '#88C734', '#F1FEDF', '#88C734', '#E3FFC0'],
+    [6, '#00C5E5', '#E4FBFF', '#8EDCE9', '#94DFFF'],
+    [7, '#DB89DD', '#FFF2FF', '#DB89DD', '#EDB8EF'],
+    [8, '#7F6AFF', '#F6F4FF', '#B6AAFF', '#A495FF'],
+    [9, '#7F6AFF', '#F6F4FF', '#B6AAFF', '#A495FF'],
+    [10, '#FF6A9F', '#FFF0F5', '#FF6A9F', '#FF81B6'],
+  ])('index %i', (index, dark, alpha, main, start) => {
+    const c = getRandomColor(index);
+    expect(c).toMatchObject({ darkColor: dark, alphaColor: alpha, mainColor: main });
+    expect(c.colorList).toEqual([start, dark]);
+  });
+
+  it.each([
+    ['#FFFFFF', '#ffffff'],
+    ['#000000', '#0a0a0a'],
+    ['#7F6AFF', '#917eff'],
+  ])('lighten %s', (input, out) => {
+    expect(lighten(input)).toBe(out);
+  });
+});
+
+describe('ThemeController', () => {
+  beforeEach(() => resetRegistry());
+
+  it.each([
+    ['nothing stored', undefined, 'light', false],
+    ['stored 1', '1', 'light', false],
+    ['stored 2', '2', 'dark', true],
+    ['stored 0 follows the device but keeps light-mode rules', '0', 'system', false],
+    ['an unknown index', '7', 'light', false],
+    ['a corrupt value', 'dark', 'light', false],
+  ])('%s', async (_name, raw, mode, dark) => {
+    installTestPlatform(raw === undefined ? {} : { [ThemeController.IS_DARK_MODE]: raw });
+    const c = new ThemeController(() => true);
+    await c.setTheme();
+    expect(c.themeMode).toBe(mode);
+    expect(c.isDarkMode).toBe(dark);
+  });
+
+  it('starts dark without dark-mode rules until the stored choice arrives', () => {
+    const c = new ThemeController();
+    expect([c.themeMode, c.isDarkMode]).toEqual(['dark', false]);
+  });
+
+  it('toggles, stores before notifying, and two taps return to the first mode', async () => {
+    const p = installTestPlatform({ [ThemeController.IS_DARK_MODE]: '0' });
+    const c = new ThemeController();
+    await c.setTheme();
+    const stored: (string | undefined)[] = [];
+    c.subscribe(() => stored.push(p.rawPreferences.raw.get(ThemeController.IS_DARK_MODE)));
+    await c.changeTheme();
+    expect(c.themeMode).toBe('light');
+    await c.changeTheme();
+    expect(c.themeMode).toBe('dark');
+    await c.changeTheme();
+    expect(c.themeMode).toBe('light');
+    expect(stored).toEqual(['1', '2', '1']);
+  });
+
+  it('drives the theme-dependent getters', async () => {
+    installTestPlatform({ [ThemeController.IS_DARK_MODE]: '2' });
+    const c = themeController();
+    await c.setTheme();
+    expect([getCardColor(), getShadowColor(), getThemeColor('#F6F4FF'), getAlphaPrimaryColor()]).toEqual(['#353535', 'rgba(0, 0, 0, 0)', '#353535', '#7F6AFF']);
+    await c.changeTheme();
+    expect([getCardColor(), getThemeColor('#F6F4FF'), getAlphaPrimaryColor()]).toEqual(['#FFFFFF', '#F6F4FF', '#A596FF']);
+  });
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryPreferences } from '../platform/preferences/testing';
+import { i18n, initTranslations, pickLanguage, setLocale, tr } from './i18n';
+
+describe('language at start', () => {
+  it.each([
+    ['device az-AZ, nothing chosen', null, 'az-AZ', 'az'],
+    ['device az', null, 'az', 'az'],
+    ['device en_GB', null, 'en_GB', 'en'],
+    ['device fr-FR', null, 'fr-FR', 'en'],
+    ['no device locale', null, undefined, 'en'],
+    ['a stored choice wins', 'az', 'en-US', 'az'],
+    ['a stored English choice wins over an az device', 'en', 'az-AZ', 'en'],
+    ['an unsupported stored value is ignored', 'de', 'az', 'az'],
+  ])('%s', (_name, saved, device, expected) => {
+    expect(pickLanguage(saved, device)).toBe(expected);
+  });
+});
+
+describe('translation lookup', () => {
+  it('translates, fills named arguments, shows missing keys, and remembers a switch', async () => {
+    const { prefs, store } = createMemoryPreferences();
+    const tables: Record<string, Record<string, string>> = {
+      en: { 'Level ?': 'Level {int}' },
+      az: { Addition: 'Toplama', 'Level ?': 'Səviyyə {int}' },
+    };
+    await initTranslations({ preferences: prefs, deviceLocale: 'en-US', load: async (c) => tables[c]! });
+    expect(tr('Level ?', { int: 7 })).toBe('Level 7');
+    expect(tr('No such key')).toBe('No such key');
+    expect(tr('2ⁿ')).toBe('2ⁿ');
+    await setLocale('az');
+    expect(tr('Addition')).toBe('Toplama');
+    expect(tr('Level ?', { int: 3 })).toBe('Səviyyə 3');
+    expect(store.raw.get('locale')).toBe('az');
+    await i18n.changeLanguage('en');
+  });
+});

@@ -1,0 +1,93 @@
+import i18next, { type i18n as I18n } from 'i18next';
+import type { PreferencesStore } from '../platform/preferences/contract';
+import { debugLog } from './log';
+
+export const supportedLanguages = ['en', 'az'] as const;
+export type LanguageCode = (typeof supportedLanguages)[number];
+export const fallbackLanguage: LanguageCode = 'en';
+/** The facility's own key for the remembered choice. */
+export const LOCALE_KEY = 'locale';
+
+export const i18n: I18n = i18next.createInstance();
+
+type Loader = (code: LanguageCode) => Promise<Record<string, string>>;
+
+let prefs: PreferencesStore | null = null;
+let loader: Loader = fetchTranslations;
+
+function isSupported(code: string | null | undefined): code is LanguageCode {
+  return !!code && (supportedLanguages as readonly string[]).includes(code);
+}
+
+/** The remembered choice wins; otherwise the device language when it is supported; otherwise the fallback. */
+export function pickLanguage(saved: string | null, deviceLocale: string | undefined): LanguageCode {
+  if (isSupported(saved)) return saved;
+  const device = deviceLocale?.split(/[-_]/)[0]?.toLowerCase();
+  return isSupported(device) ? device : fallbackLanguage;
+}
+
+export async function fetchTranslations(code: LanguageCode): Promise<Record<string, string>> {
+  const res = await fetch(`./assets/translations/${code}.json`);
+  if (!res.ok) throw new Error(`translations ${code}: HTTP ${res.status}`);
+  const json: unknown = await res.json();
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error(`translations ${code}: not an object`);
+  return json as Record<string, string>;
+}
+
+async function ensureLoaded(code: LanguageCode): Promise<void> {
+  if (i18n.hasResourceBundle(code, 'translation')) return;
+  try {
+    i18n.addResourceBundle(code, 'translation', await loader(code), true, true);
+  } catch (e) {
+    // keys show as themselves
+    debugLog('translations not loaded', code, e);
+    i18n.addResourceBundle(code, 'translation', {}, true, true);
+  }
+}
+
+export async function initTranslations(options: { preferences: PreferencesStore; deviceLocale: string | undefined; load?: Loader }): Promise<LanguageCode> {
+  prefs = options.preferences;
+  if (options.load) loader = options.load;
+  let saved: string | null = null;
+  try {
+    saved = await prefs.getString(LOCALE_KEY, '');
+  } catch (e) {
+    debugLog('remembered language not read', e);
+  }
+  const lng = pickLanguage(saved, options.deviceLocale);
+  if (!i18n.isInitialized) {
+    await i18n.init({
+      lng,
+      fallbackLng: fallbackLanguage,
+      supportedLngs: [...supportedLanguages],
+      resources: {},
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+      returnEmptyString: false,
+      returnNull: false,
+      initAsync: false,
+    });
+  }
+  await Promise.all([ensureLoaded(lng), ensureLoaded(fallbackLanguage)]);
+  await i18n.changeLanguage(lng);
+  return lng;
+}
+
+/** Switches the language and remembers the choice across runs. */
+export async function setLocale(code: LanguageCode): Promise<void> {
+  await ensureLoaded(code);
+  await i18n.changeLanguage(code);
+  await prefs?.setString(LOCALE_KEY, code);
+}
+
+export function currentLanguage(): LanguageCode {
+  const l = i18n.language;
+  return isSupported(l) ? l : fallbackLanguage;
+}
+
+/** Looks a key up in the current language; a key without an entry shows as itself. */
+export function tr(key: string, args?: Record<string, string | number>): string {
+  if (!i18n.isInitialized) return key;
+  return i18n.t(key, { ...args, defaultValue: key });
+}
