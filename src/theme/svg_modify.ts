@@ -1,0 +1,45 @@
+import { isDarkMode } from './color_scheme';
+import { backSvgTemplate, closeSvgTemplate, homeSvgTemplate, retrySvgTemplate, settingSvgTemplate, shareSvgTemplate } from './svg_templates';
+
+const ACCENT = '#886AFF';
+
+/** "#RRGGBB" or "#AARRGGBB" as the lower-case six-digit text the templates take. */
+function rgbText(color: string): string {
+  const hex = color.replace('#', '').toLowerCase();
+  return `#${hex.slice(-6)}`;
+}
+
+const isWhite = (color: string) => rgbText(color) === '#ffffff' && (color.replace('#', '').length === 6 || color.replace('#', '').slice(0, 2).toLowerCase() === 'ff');
+
+function recolor(template: string, color: string, neutralWhite: boolean, blackenWhite = false): string {
+  const out = template.replaceAll(ACCENT, rgbText(color));
+  if (neutralWhite) return out.replaceAll('black', 'white');
+  return blackenWhite ? out.replaceAll('white', 'black') : out;
+}
+
+/** Icon templates with the caller's accent colour and neutral parts by colour and look. */
+export const SvgModify = {
+  settingSvg(color: string, keepBlack?: boolean): string {
+    return recolor(settingSvgTemplate, color, isWhite(color) || (isDarkMode() && !keepBlack), true);
+  },
+  backSvg(color: string, keepBlack?: boolean): string {
+    return recolor(backSvgTemplate, color, isWhite(color) || (isDarkMode() && !keepBlack));
+  },
+  closeSvg(color: string): string {
+    return recolor(closeSvgTemplate, color, isWhite(color) || isDarkMode());
+  },
+  homeSvg(color: string): string {
+    return recolor(homeSvgTemplate, color, isWhite(color) || isDarkMode());
+  },
+  retrySvg(color: string): string {
+    return recolor(retrySvgTemplate, color, isWhite(color) || isDarkMode());
+  },
+  shareSvg(): string {
+    return isDarkMode() ? shareSvgTemplate.replaceAll('black', 'white') : shareSvgTemplate;
+  },
+};
+
+/** An SVG text as an image address. */
+export function svgDataUrl(svg: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}

@@ -1,0 +1,257 @@
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useIsTop, useNav } from '../../app/navigation/Navigator';
+import { getAlphaPrimaryColor, getBackgroundColor, getFontColor, getPrimaryColor, isDarkMode } from '../../theme/color_scheme';
+import { primaryColor } from '../../theme/app_theme';
+import { SvgModify, svgDataUrl } from '../../theme/svg_modify';
+import { tr } from '../../utils/i18n';
+import { h, horSpace, r, sp, w } from './scale';
+
+export { h, horSpace, r, sp, w } from './scale';
+export { lighten } from '../../theme/lighten';
+
+type Weight = 300 | 400 | 500 | 600 | 700;
+
+export interface FontOptions {
+  font?: 'SFPRO' | 'RedRose' | 'OriginalSurfer';
+  fontWeight?: Weight;
+  textAlign?: CSSProperties['textAlign'];
+  as?: 'p' | 'span' | 'h1' | 'h2' | 'h3' | 'div';
+  style?: CSSProperties;
+  id?: string;
+}
+
+/** Text in an app font, cut with an ellipsis after maxLines lines. */
+export function getCustomFont(text: string, size: number, color: string, maxLines: number, opts: FontOptions = {}) {
+  const Tag = opts.as ?? 'p';
+  const style: CSSProperties = {
+    fontFamily: `'${opts.font ?? 'SFPRO'}', system-ui, sans-serif`,
+    fontSize: sp(size),
+    color,
+    fontWeight: opts.fontWeight ?? 400,
+    textAlign: opts.textAlign ?? 'start',
+    lineHeight: 1.25,
+    WebkitLineClamp: maxLines,
+    ...opts.style,
+  };
+  return (
+    <Tag id={opts.id} className="text text-clamp" style={style}>
+      {text}
+    </Tag>
+  );
+}
+
+export function getTextWidget(text: string, size: number, color: string, fontWeight: Weight, textAlign: CSSProperties['textAlign'] = 'start') {
+  return (
+    <p className="text" style={{ fontSize: sp(size), color, fontWeight, textAlign, lineHeight: 1.3 }}>
+      {text}
+    </p>
+  );
+}
+
+export function getHeaderTitle(text: string, as: FontOptions['as'] = 'h1') {
+  return getCustomFont(text, 22, '#FFFFFF', 1, { fontWeight: 700, as });
+}
+
+export interface DecorationOptions {
+  bgColor?: string;
+  borderColor?: string;
+  borderWidth?: number;
+  isShadow?: boolean;
+  shadow?: string;
+  shadowColor?: string;
+}
+
+/** A squircle box with optional border and one soft shadow. */
+export function getDefaultDecoration(radius: string, o: DecorationOptions = {}): CSSProperties {
+  return {
+    borderRadius: radius,
+    background: o.bgColor ?? 'transparent',
+    boxShadow: [`inset 0 0 0 ${o.borderWidth ?? 1}px ${o.borderColor ?? 'transparent'}`, o.isShadow ? (o.shadow ?? `0 3px 10px ${o.shadowColor ?? '#EEEEEE'}`) : null]
+      .filter(Boolean)
+      .join(', '),
+  };
+}
+
+export function getDefaultDecorationWithSide(color: string, radius: string, corners: { isTopLeft?: boolean; isTopRight?: boolean; isBottomLeft?: boolean; isBottomRight?: boolean } = {}): CSSProperties {
+  const c = (on?: boolean) => (on ? radius : '0');
+  return { background: color, borderRadius: `${c(corners.isTopLeft)} ${c(corners.isTopRight)} ${c(corners.isBottomRight)} ${c(corners.isBottomLeft)}` };
+}
+
+export function getGradientDecoration(colors: readonly string[], radius: string): CSSProperties {
+  return { backgroundImage: `linear-gradient(to bottom, ${colors.join(', ')})`, borderRadius: radius };
+}
+
+export function getGradientDecorationWithSide(endColor: string, radius: string): CSSProperties {
+  return { backgroundImage: `linear-gradient(to bottom, ${getAlphaPrimaryColor()}, ${endColor})`, borderRadius: `0 0 ${radius} ${radius}` };
+}
+
+export interface ButtonOptions {
+  btnHeight?: string;
+  color?: string;
+  hSpace?: string;
+  verSpace?: number;
+  ariaLabel?: string;
+}
+
+/** The wide filled button. */
+export function getCommonButton(action: () => void, label: string, o: ButtonOptions = {}) {
+  return (
+    <button
+      type="button"
+      className="common-button sq tap"
+      onClick={action}
+      aria-label={o.ariaLabel}
+      style={{
+        ...getDefaultDecoration(r(15), { bgColor: o.color ?? primaryColor }),
+        height: o.btnHeight ?? h(73),
+        marginInline: o.hSpace ?? horSpace,
+        marginBlock: h(o.verSpace ?? 40),
+        width: `calc(100% - 2 * ${o.hSpace ?? horSpace})`,
+        fontSize: sp(16),
+        flex: 'none',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function getCommonBorderButton(color: string, action: () => void, label: string, btnHeight: string = h(73)) {
+  return (
+    <button
+      type="button"
+      className="common-button sq tap"
+      onClick={action}
+      style={{ ...getDefaultDecoration(r(15), { borderColor: color, borderWidth: 1 }), height: btnHeight, width: '100%', color, fontSize: sp(16) }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** Colours the system status area (theme-color on the web) while its screen is on top. */
+export function NoneAppBar({ color }: { color?: string }) {
+  const isTop = useIsTop();
+  const c = color ?? getBackgroundColor();
+  useEffect(() => {
+    if (!isTop) return;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', c);
+  }, [isTop, c]);
+  return null;
+}
+
+export function getNoneAppBar(color?: string) {
+  return <NoneAppBar color={color} />;
+}
+
+function iconImage(svg: string, size: number, label: string, onTap?: () => void) {
+  const img = <img src={svgDataUrl(svg)} width={size} height={size} alt="" draggable={false} />;
+  if (!onTap) return img;
+  return (
+    <button type="button" className="icon-button tap" aria-label={label} onClick={onTap}>
+      {img}
+    </button>
+  );
+}
+
+export function getBackIcon(action: () => void, color = '#FFFFFF', keepBlack?: boolean) {
+  return iconImage(SvgModify.backSvg(color, keepBlack), 24, tr('Back'), action);
+}
+
+export function SettingIcon({ color = '#FFFFFF', keepBlack }: { color?: string; keepBlack?: boolean }) {
+  const nav = useNav();
+  return iconImage(SvgModify.settingSvg(color, keepBlack), 24, tr('Setting'), () => nav.push('SettingPage'));
+}
+
+export function getSettingIcon(color = '#FFFFFF', keepBlack?: boolean) {
+  return <SettingIcon color={color} keepBlack={keepBlack} />;
+}
+
+export function getCloseIcon(color: string, action: () => void) {
+  return iconImage(SvgModify.closeSvg(color), 24, tr('Close'), action);
+}
+
+export interface SvgIconOptions {
+  color?: string;
+  onTap?: () => void;
+  isHomeIcon?: boolean;
+  width?: number;
+  label?: string;
+}
+
+/** An SVG asset; tinted through a mask when a colour is given. */
+export function getSvgIcon(size: number, file: string, o: SvgIconOptions = {}) {
+  const src = `./assets/${o.isHomeIcon ? 'homeIcons' : 'images'}/${file}`;
+  const height = h(size);
+  const width = o.width !== undefined ? w(o.width) : height;
+  const body = o.color ? (
+    <span
+      className="icon-mask"
+      aria-hidden="true"
+      style={{ width, height, backgroundColor: o.color, WebkitMaskImage: `url("${src}")`, maskImage: `url("${src}")` }}
+    />
+  ) : (
+    <img src={src} alt="" aria-hidden="true" style={{ height, width: o.width !== undefined ? width : 'auto', flex: 'none' }} draggable={false} />
+  );
+  if (!o.onTap) return body;
+  return (
+    <button type="button" className="icon-button tap" aria-label={o.label} onClick={o.onTap}>
+      {body}
+    </button>
+  );
+}
+
+export function getSvgImageWithSize(file: string, width: number, height: number) {
+  return <img src={`./assets/images/${file}`} alt="" aria-hidden="true" width={width} height={height} style={{ width, height, objectFit: 'fill' }} draggable={false} />;
+}
+
+export function getDivider() {
+  return <div className="divider" role="separator" />;
+}
+
+export interface AppBarProps {
+  color: string;
+  onBack: () => void;
+  title: string;
+  isSetting?: boolean;
+}
+
+/** The in-screen title bar: back, title, settings (or nothing on the settings screens). */
+export function getCommonAppBar({ color, onBack, title, isSetting }: AppBarProps) {
+  return (
+    <header className="app-bar" style={{ height: h(75), marginInline: horSpace }}>
+      {getBackIcon(onBack, color)}
+      <span style={{ width: w(15), flex: 'none' }} />
+      <h1 className="app-bar-title" style={{ fontSize: sp(18), color: getFontColor() }}>
+        {title}
+      </h1>
+      {isSetting ? <span style={{ width: 44 }} /> : getSettingIcon(color)}
+    </header>
+  );
+}
+
+/** The lesson screen's title bar: always black title and black-stroked icons. */
+export function getCommonAppBar1({ color, onBack, title }: AppBarProps) {
+  return (
+    <header className="app-bar" style={{ height: h(75), marginInline: horSpace }}>
+      {getBackIcon(onBack, color, true)}
+      <span style={{ width: w(15), flex: 'none' }} />
+      <h1 className="app-bar-title" style={{ fontSize: sp(18), color: '#000000' }}>
+        {title}
+      </h1>
+      {getSettingIcon(color, true)}
+    </header>
+  );
+}
+
+/** The coloured header band of the home and trick-list screens. */
+export function getCommonHeader(children: ReactNode) {
+  const style: CSSProperties = isDarkMode()
+    ? getDefaultDecorationWithSide(getPrimaryColor(), r(40), { isBottomLeft: true, isBottomRight: true })
+    : getGradientDecorationWithSide(getPrimaryColor(), r(40));
+  return (
+    <div className="sq" style={{ ...style, position: 'absolute', insetInline: 0, top: 0, height: h(320), paddingInline: horSpace, paddingTop: h(30), boxSizing: 'border-box' }}>
+      {children}
+    </div>
+  );
+}
