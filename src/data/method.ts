@@ -22,6 +22,7 @@ const GENERATORS: ReadonlyMap<string, Generator> = new Map(
   ),
 );
 
+/** One `methodN` member per table row, so the tables stay the only list of tricks. */
 function generatorMembers(): new () => TrickGenerators {
   class Members {}
   for (const [key, generate] of GENERATORS) {

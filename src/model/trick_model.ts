@@ -6,10 +6,7 @@ export interface TrickFields {
   optionList: string[];
 }
 
-/**
- * One generated question. `new TrickModel()` is the empty placeholder a quiz holds before its questions load;
- * reading a field of it throws, because that is always a programming error.
- */
+/** One generated question; `new TrickModel()` is the placeholder a quiz holds before loading, and reading it throws. */
 export class TrickModel {
   readonly #fields: TrickFields | undefined;
 

@@ -16,10 +16,7 @@ const ENDING_SQUARES: ReadonlyArray<readonly [trickId: number, prefix: Range, en
   [71, [1, 9], '05'], [72, [1, 49], '15'], [73, [1, 9], '95'],
 ];
 
-/**
- * How a power's options are built: in double precision, or exactly (BigInt) where the power leaves the integers a
- * double holds, with the usual spread of options or, for key 82, all three wrong options just above the answer.
- */
+/** Doubles stop holding every integer from a⁶ with a = 457 and a⁹ with a = 60, so those powers are exact. */
 type PowerOptions = 'double' | 'exact' | 'exactAbove';
 
 interface Power {
