@@ -1,3 +1,28 @@
 import { createRoot } from 'react-dom/client';
+import './ui/common/base.css';
+import { AppRoot } from './app/my_app';
+import { main } from './app/startup';
+import { bindPlatform } from './platform/index';
+import { configureLocalTimeZone } from './utils/local_zone';
+import { initTranslations } from './utils/i18n';
+import { debugLog } from './utils/log';
 
-createRoot(document.getElementById('root')!).render(<div>Quorvel</div>);
+void main({
+  bindPlatform,
+  initTranslations: (p) => initTranslations({ preferences: p.preferences, deviceLocale: navigator.language }),
+  configureLocalTimeZone: (p) => configureLocalTimeZone(p.timeZone),
+  initNotifications: (p) =>
+    p.notifications.init({
+      androidSmallIcon: '@mipmap/ic_launcher',
+      onTap: (payload) => debugLog('notification tapped', payload),
+    }),
+  initBoxStore: (p, dir) => p.boxStore.init(dir),
+  startAds: (p) => p.ads.initialize(),
+  registerAdapter: () => {},
+  openAllBox: async () => {
+    const { platform } = await import('./platform/platform');
+    await platform().boxStore.openBox('ProgressBox');
+    await platform().boxStore.openBox('CoinBox');
+  },
+  render: () => createRoot(document.getElementById('root')!).render(<AppRoot />),
+});

@@ -1,0 +1,32 @@
+import { lazy } from 'react';
+import type { RouteTable } from './navigation/Navigator';
+import { SplashWidget } from '../ui/splash/splash_widget';
+import { HomePage } from '../ui/home/home_page';
+
+const SubCategoryPage = lazy(() => import('../ui/subcategory/sub_category_page'));
+const ImageWidget = lazy(() => import('../ui/placeholder/image_placeholder'));
+const LevelWidget = lazy(() => import('../ui/placeholder/level_placeholder'));
+const QuizPage = lazy(() => import('../ui/placeholder/quiz_placeholder'));
+const ResultPage = lazy(() => import('../ui/placeholder/result_placeholder'));
+const SettingPage = lazy(() => import('../ui/placeholder/setting_placeholder'));
+const FeedbackScreen = lazy(() => import('../ui/placeholder/feedback_placeholder'));
+const ReminderPage = lazy(() => import('../ui/placeholder/reminder_placeholder'));
+
+/** Every route name and its screen; each screen reads its argument pair from the navigator. */
+export const appRoutes: RouteTable = {
+  Splash: SplashWidget,
+  Home: HomePage,
+  SubCategory: SubCategoryPage,
+  Image: ImageWidget,
+  LevelPage: LevelWidget,
+  QuizPage: QuizPage,
+  ResultPage: ResultPage,
+  SettingPage: SettingPage,
+  FeedbackPage: FeedbackScreen,
+  ReminderPage: ReminderPage,
+};
+
+/** Fetches the trick list early so the first category tap is instant. */
+export function preloadBrowsing(): void {
+  void import('../ui/subcategory/sub_category_page');
+}

@@ -1,0 +1,35 @@
+import { useBackHandler } from '../../app/navigation/Navigator';
+import { DataFile } from '../../data/data_file';
+import { platform } from '../../platform/platform';
+import { getAlphaPrimaryColor } from '../../theme/color_scheme';
+import { tr } from '../../utils/i18n';
+import { getCommonHeader, getCustomFont, getHeaderTitle, getNoneAppBar, getSettingIcon, h } from '../common/common';
+import { HomeItem } from './home_item';
+import './home.css';
+
+export function HomePage() {
+  // back on the root closes the app (nothing on the web)
+  useBackHandler(() => platform().shell.exitApp());
+  const categories = DataFile.getCategoryList();
+
+  return (
+    <main className="home">
+      {getNoneAppBar(getAlphaPrimaryColor())}
+      {getCommonHeader(
+        <>
+          <div className="header-row">
+            <div style={{ flex: 1, minWidth: 0 }}>{getHeaderTitle(tr('appName'))}</div>
+            {getSettingIcon()}
+          </div>
+          <div style={{ height: h(10) }} />
+          {getCustomFont(tr('Learn Basic Math : Arithmetic Operations'), 14, '#FFFFFF', 2, { fontWeight: 300 })}
+        </>,
+      )}
+      <ul className="home-list scroll" style={{ top: h(132) }} aria-label={tr('Categories')}>
+        {categories.map((_, i) => (
+          <HomeItem key={i} index={i} />
+        ))}
+      </ul>
+    </main>
+  );
+}

@@ -1,0 +1,54 @@
+import { Fragment } from 'react';
+import { useNav, useRouteArg } from '../../app/navigation/Navigator';
+import type { CategoryPair } from '../../app/route_names';
+import { DataFile } from '../../data/data_file';
+import { getAlphaPrimaryColor } from '../../theme/color_scheme';
+import { tr } from '../../utils/i18n';
+import { getBackIcon, getCommonHeader, getDivider, getHeaderTitle, getNoneAppBar, getSettingIcon, h, horSpace, w } from '../common/common';
+import { HeaderWidget } from '../common/header_widget';
+import { SubItem } from './sub_item';
+import './sub_category.css';
+
+export default function SubCategoryPage() {
+  const nav = useNav();
+  const pair = useRouteArg<CategoryPair>();
+  const position = pair.second;
+  const rows = DataFile.getSubList(position);
+  const category = DataFile.getCategoryList()[position] ?? DataFile.getCategoryList()[0]!;
+
+  return (
+    <main className="subcategory">
+      {getNoneAppBar(getAlphaPrimaryColor())}
+      {getCommonHeader(
+        <div className="header-row">
+          {getBackIcon(() => nav.back())}
+          <span style={{ width: w(15), flex: 'none' }} />
+          <div style={{ flex: 1, minWidth: 0 }}>{getHeaderTitle(tr('appName'))}</div>
+          {getSettingIcon()}
+        </div>,
+      )}
+      <div className="subcategory-body" style={{ top: h(132) }}>
+        <HeaderWidget
+          colorModel={pair.first}
+          icon={category.icon}
+          badgeTag={String(position)}
+          sidePadding={horSpace}
+          child={
+            <>
+              <div style={{ height: h(80), flex: 'none' }} />
+              {getDivider()}
+              <ol className="sub-list scroll" aria-label={category.title}>
+                {rows.map((row, i) => (
+                  <Fragment key={row.id}>
+                    {i > 0 && getDivider()}
+                    <SubItem index={i} categoryPosition={position} colorModel={pair.first} />
+                  </Fragment>
+                ))}
+              </ol>
+            </>
+          }
+        />
+      </div>
+    </main>
+  );
+}
