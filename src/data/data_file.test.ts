@@ -38,3 +38,29 @@ describe('catalogue', () => {
     expect({ ...new DummyModel() }).toEqual({ categoryPosition: 0, subCategoryId: 1, levelNo: 1, rightCount: 0, wrongCount: 0, coin: 0, title: '', dataModel: null });
   });
 });
+
+describe('lesson list', () => {
+  it('has 106 entries with the empty ones exactly where tricks have no lesson', () => {
+    const list = DataFile.getTrickRulesSolution();
+    const empty = [1, 3, 6, 33, 40, 52, 53, 55, 56, ...Array.from({ length: 20 }, (_, i) => 69 + i)];
+    expect(list).toHaveLength(106);
+    expect(list.flatMap((t, i) => (t === '' ? [i + 1] : []))).toEqual(empty);
+    expect(list[1]).toContain('159');
+    expect(list[105]).toContain('255');
+  });
+
+  it('looks lessons up in the current language except the ones used as stored', async () => {
+    const english = DataFile.getTrickRulesSolution();
+    const { prefs } = createMemoryPreferences();
+    await initTranslations({
+      preferences: prefs,
+      deviceLocale: 'en',
+      load: async (c): Promise<Record<string, string>> => (c === 'az' ? { [english[1]!]: 'az-2', [english[50]!]: 'az-51' } : {}),
+    });
+    await setLocale('az');
+    const az = DataFile.getTrickRulesSolution();
+    expect(az[1]).toBe('az-2');
+    expect(az[50]).toBe(english[50]);
+    await setLocale('en');
+  });
+});

@@ -2,6 +2,7 @@ import { CategoryModel } from '../model/category_model';
 import { SubCategoryModel } from '../model/sub_category_model';
 import { tr } from '../utils/i18n';
 import { categoryRows, trickRows } from './catalogue';
+import { lessonTexts, lessonsUsedAsStored } from './lessons/lesson_texts';
 
 function subList(position: number): SubCategoryModel[] {
   return (trickRows[position] ?? []).map(([id, title]) => new SubCategoryModel(tr(title), id));
@@ -26,4 +27,9 @@ export const DataFile = {
   getSubList_6: () => subList(5),
   getSubList_7: () => subList(6),
   getSubList_8: () => subList(7),
+
+  /** The 106 lesson texts in trick-id order; most are looked up in the current language. */
+  getTrickRulesSolution(): string[] {
+    return lessonTexts.map((text, i) => (text === '' || lessonsUsedAsStored.has(i + 1) ? text : tr(text)));
+  },
 };

@@ -47,7 +47,10 @@ async function ensureLoaded(code: LanguageCode): Promise<void> {
 
 export async function initTranslations(options: { preferences: PreferencesStore; deviceLocale: string | undefined; load?: Loader }): Promise<LanguageCode> {
   prefs = options.preferences;
-  if (options.load) loader = options.load;
+  if (options.load) {
+    loader = options.load;
+    for (const code of supportedLanguages) if (i18n.hasResourceBundle(code, 'translation')) i18n.removeResourceBundle(code, 'translation');
+  }
   let saved: string | null = null;
   try {
     saved = await prefs.getString(LOCALE_KEY, '');
