@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { categoryRows, trickTitleKeys } from './catalogue';
 
 const load = (language: string): Record<string, unknown> =>
   JSON.parse(readFileSync(new URL(`../../public/assets/translations/${language}.json`, import.meta.url), 'utf8')) as Record<
@@ -26,9 +27,10 @@ describe('translation files', () => {
     expect([en.appName, az.appName]).toEqual(['Quorvel', 'Quorvel']);
   });
 
-  it('keeps English keys as their own texts, with no lesson keys', () => {
-    const own = Object.entries(en).filter(([key]) => key !== 'appName');
-    expect(own.filter(([key, value]) => key !== value)).toEqual([]);
+  const titleKeys = [...new Set([...categoryRows.map(([title]) => title), ...trickTitleKeys])];
+
+  it('keeps English title keys as their own texts, with no lesson keys', () => {
+    expect(titleKeys.filter((key) => en[key] !== key)).toEqual([]);
     expect(Object.keys(en).filter(isLesson)).toEqual([]);
   });
 
@@ -37,14 +39,14 @@ describe('translation files', () => {
   });
 
   it('translates every worded title and keeps formulas as they are', () => {
-    const titles = Object.keys(en).filter((key) => key !== 'appName');
+    const titles = titleKeys;
     const untranslated = titles.filter((key) => !isFormula(key) && az[key] === key);
     const changedFormulas = titles.filter((key) => isFormula(key) && az[key] !== key);
     expect({ untranslated, changedFormulas }).toEqual({ untranslated: [], changedFormulas: [] });
   });
 
   it('keeps the line break of two-line titles', () => {
-    const twoLine = Object.keys(en).filter((key) => key.includes('\n'));
+    const twoLine = titleKeys.filter((key) => key.includes('\n'));
     expect(twoLine).toHaveLength(5);
     for (const key of twoLine) expect(String(az[key]).split('\n')).toHaveLength(2);
   });

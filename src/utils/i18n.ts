@@ -49,7 +49,7 @@ export async function initTranslations(options: { preferences: PreferencesStore;
   prefs = options.preferences;
   if (options.load) {
     loader = options.load;
-    for (const code of supportedLanguages) if (i18n.hasResourceBundle(code, 'translation')) i18n.removeResourceBundle(code, 'translation');
+    if (i18n.isInitialized) for (const code of supportedLanguages) if (i18n.hasResourceBundle(code, 'translation')) i18n.removeResourceBundle(code, 'translation');
   }
   let saved: string | null = null;
   try {
