@@ -112,10 +112,9 @@ section{padding:12px;width:760px}
 .safe{position:relative;display:inline-block;width:128px;height:128px}
 .safe::after{content:'';position:absolute;inset:12.8px;border-radius:50%;outline:1px dashed #f0f}
 .safe img{border-radius:50%}
-.phone{position:relative;display:inline-block;width:207px;height:553px;border:1px solid #888;overflow:hidden}
-.band{position:absolute;left:0;bottom:0;width:207px;height:200px}
-.mid{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px;font-size:15px;color:#000}
-.mid img{height:65px}
+.phone{position:relative;display:inline-block;width:414px;height:1106px;border:1px solid #888;overflow:hidden}
+.band{position:absolute;left:0;bottom:0;width:414px;height:400px}
+.mid{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:15px;font:600 30px sans-serif;color:#000}
 .dialog{display:flex;flex-direction:column;align-items:center;gap:10px;width:370px;padding:15px;border-radius:20px;border:1px solid #888}
 .rate{align-self:flex-end;margin:20px 12px}
 </style></head><body>${await panel(false)}${await panel(true)}</body></html>`;
