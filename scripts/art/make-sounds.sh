@@ -1,6 +1,8 @@
 #!/bin/sh
 # Synthesises the two answer sounds into public/assets; needs sox and lame (apt-get install -y sox lame).
 set -eu
+# Fixed dither seeds, so a rerun writes identical files.
+export SOX_OPTS=-R
 
 root=$(cd "$(dirname "$0")/../.." && pwd)
 work=$(mktemp -d)
