@@ -25,6 +25,11 @@ export default tseslint.config(
     },
   },
   {
+    // plain Node scripts; some of their code also runs inside the browser page they drive
+    files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.js'],
+    rules: { 'no-undef': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**/native.ts', 'src/platform/index.ts', 'src/**/*.test.ts', 'src/ui/**', 'src/main.tsx', 'src/state/react.ts', 'src/theme/react.ts', 'src/app/navigation/**/*.tsx', 'src/app/app_routes.tsx'],
     rules: {

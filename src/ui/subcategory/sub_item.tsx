@@ -22,7 +22,7 @@ export function SubItem({ index, categoryPosition, colorModel }: { index: number
   return (
     <li className="enter-up" style={{ '--i': index, listStyle: 'none' } as React.CSSProperties}>
       <button type="button" className="sub-item tap" onClick={open} style={{ marginInline: horSpace, marginBlock: h(12), paddingBlock: h(10), width: `calc(100% - 2 * ${horSpace})` }}>
-        {getCustomFont(String(index + 1), 13, getFontColor(), 1, { fontWeight: 600, as: 'span', style: { flex: 'none' } })}
+        {getCustomFont(String(index + 1), 13, getFontColor(), 1, { fontWeight: 600, as: 'span', style: { flex: 'none', minWidth: '2.2ch' } })}
         <span style={{ width: w(15), flex: 'none' }} />
         <span style={{ flex: 1, minWidth: 0 }}>{getCustomFont(decode(row.title), 13, getFontColor(), 3, { fontWeight: 600, as: 'span' })}</span>
         {getSvgIcon(30, 'next.svg', { color: getFontColor() })}
