@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ComponentType } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useReducer, useRef, type ComponentType } from 'react';
 import { platform } from '../../platform/platform';
 import type { Nav, RouteName } from '../route_names';
 import { dispatchBack, registerBack } from './back_dispatcher';
@@ -102,7 +102,9 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
         return (
           <ScreenContext.Provider key={entry.key} value={{ isTop, arg: entry.arg }}>
             <div className="screen" data-route={entry.route} hidden={!isTop} inert={!isTop} aria-hidden={!isTop || undefined}>
-              <Screen />
+              <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+                <Screen />
+              </Suspense>
             </div>
           </ScreenContext.Provider>
         );
