@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../model/data_model';
 import { Progress, ProgressAdapter } from '../model/progress';
 import type { Box } from '../platform/boxstore/contract';
@@ -12,6 +12,7 @@ let p: TestPlatform;
 let box: Box;
 
 beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   p = installTestPlatform();
   HiveData.registerAdapter();
   await HiveData.openAllBox();
