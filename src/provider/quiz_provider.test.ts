@@ -413,13 +413,22 @@ describe('quitting', () => {
   it('"No" resumes from the same second', async () => {
     const d = await QuizDriver.start();
     d.wait(3);
-    d.provider.quit();
+    expect(d.provider.quit()).toBe(true);
     d.wait(20);
     d.platform.shell.emit('resumed');
     expect(d.time).toBe(27);
     d.provider.resumeFromExit();
     d.wait(1);
     expect(d.time).toBe(26);
+  });
+
+  it('is refused while another sheet is open, so that sheet keeps the countdown stopped', async () => {
+    const d = await QuizDriver.start();
+    void d.provider.openDialog();
+    expect(d.provider.quit()).toBe(false);
+    d.provider.resumeFromExit();
+    d.wait(5);
+    expect(d.time).toBe(30);
   });
 
   it('stores nothing but keeps the coins already won', async () => {

@@ -15,6 +15,8 @@ import { TimeProvider } from './timer_provider';
 export const questionsPerLevel = 10;
 export const startLives = 3;
 export const resultDelayMs = 250;
+/** The longest the hand-over waits beyond its delay for the last coins to be stored. */
+export const coinWaitMs = 1000;
 export const solutionPrice = 10;
 
 export const viewOptions = 1;
@@ -70,6 +72,7 @@ export class QuizProvider extends TimeProvider {
   /** Set once the run has ended or been left; from then on nothing is judged, stored or shown. */
   private ended = false;
   private closed = false;
+  private exitOpen = false;
   private stopLifecycle: (() => void) | null = null;
   private resultTimer: ReturnType<typeof setTimeout> | null = null;
   private lastWrite: Promise<unknown> = Promise.resolve();
@@ -99,6 +102,7 @@ export class QuizProvider extends TimeProvider {
   private restart(): void {
     this.closed = false;
     this.ended = false;
+    this.exitOpen = false;
     this.adsFile = new AdsFile();
     this.position = 0;
     this.rightCount = 0;
@@ -242,7 +246,7 @@ export class QuizProvider extends TimeProvider {
     dummy.coin = this.coin;
     this.notify();
 
-    const coins = this.coinsSettled();
+    const coins = Promise.race([this.coinsSettled(), new Promise((resolve) => setTimeout(resolve, resultDelayMs + coinWaitMs))]);
     this.resultTimer = setTimeout(() => {
       // the last answer's coins are usually stored by now; the result shows the balance once they are
       void coins.then(() => {
@@ -323,16 +327,22 @@ export class QuizProvider extends TimeProvider {
     }
   }
 
-  /** The screen's back action: the countdown stops while the exit sheet is open. */
-  quit(): void {
-    if (this.ended) return;
+  /**
+   * The screen's back action: the countdown stops while the exit sheet is open. False when the sheet
+   * should not open: the run is over, or another sheet is open and must answer the back action itself.
+   */
+  quit(): boolean {
+    if (this.ended || this.isDialogOpen.value) return false;
+    this.exitOpen = true;
     this.pauseTimer();
     this.isDialogOpen.value = true;
+    return true;
   }
 
   /** "No" in the exit sheet. */
   resumeFromExit(): void {
-    if (this.ended) return;
+    if (this.ended || !this.exitOpen) return;
+    this.exitOpen = false;
     this.isDialogOpen.value = false;
     this.resumeTimer();
   }
