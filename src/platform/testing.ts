@@ -75,6 +75,9 @@ export class FakeAds implements AdsService {
   bannerHeight: number | null = null;
   /** How a shown rewarded ad ends: earned then closed, closed early, or failed to show. */
   rewardedOutcome: 'earned' | 'closed' | 'failed' = 'earned';
+  /** How a shown full-screen ad ends. */
+  interstitialOutcome: 'closed' | 'failed' = 'closed';
+  shows = { rewarded: 0, interstitial: 0 };
   loads = { rewarded: 0, interstitial: 0, banner: 0 };
 
   async initialize() {
@@ -84,7 +87,9 @@ export class FakeAds implements AdsService {
   private ad(kind: 'rewarded' | 'interstitial'): LoadedAd {
     return {
       show: (h) => {
-        if (kind === 'rewarded' && this.rewardedOutcome === 'failed') return h.onFailedToShow?.(new Error('failed'));
+        this.shows[kind]++;
+        const outcome = kind === 'rewarded' ? this.rewardedOutcome : this.interstitialOutcome;
+        if (outcome === 'failed') return h.onFailedToShow?.(new Error('failed'));
         h.onShown?.();
         if (kind === 'rewarded' && this.rewardedOutcome === 'earned') h.onReward?.();
         h.onDismissed?.();

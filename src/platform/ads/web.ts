@@ -1,6 +1,8 @@
 import type { AdsService } from './contract';
 import { noAds } from './none';
+import { createSimulatedAds } from './simulated';
 
-export function createWebAds(): AdsService {
-  return noAds;
+/** The build setting picks the web backend: simulated test ads, or none at all. */
+export function createWebAds(mode: string | undefined = import.meta.env.VITE_ADS): AdsService {
+  return mode === 'simulated' ? createSimulatedAds() : noAds;
 }

@@ -1,3 +1,5 @@
+// idb needs the IndexedDB globals (IDBRequest and friends), or the store silently falls back to memory
+import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbBoxStore } from './indexeddb';
 

@@ -1,0 +1,17 @@
+import { getTrickRulesSolution } from '../data/data_file';
+import { Method } from '../data/method';
+import type { ColorModel } from '../model/color_model';
+import type { DummyModel } from '../model/dummy_model';
+import type { QuizHost, QuizSources } from './quiz_host';
+import { QuizProvider } from './quiz_provider';
+
+/** The app's question generator and lesson list. */
+export const defaultQuizSources: QuizSources = {
+  makeQuestion: (trickId) => new Method().getDataFromId(trickId),
+  lessonFor: (trickId) => getTrickRulesSolution()[trickId - 1] ?? '',
+};
+
+/** The quiz screen's provider, wired to the real generator and lessons. */
+export function createQuizProvider(colorModel: ColorModel, host: QuizHost, dummyModel: DummyModel): QuizProvider {
+  return new QuizProvider(colorModel, host, dummyModel, defaultQuizSources);
+}
