@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './ui/common/base.css';
 import { AppRoot } from './app/my_app';
 import { main } from './app/startup';
+import { HiveData } from './data/hive_data';
 import { bindPlatform } from './platform/index';
 import { configureLocalTimeZone } from './utils/local_zone';
 import { initTranslations } from './utils/i18n';
@@ -18,11 +19,7 @@ void main({
     }),
   initBoxStore: (p, dir) => p.boxStore.init(dir),
   startAds: (p) => p.ads.initialize(),
-  registerAdapter: () => {},
-  openAllBox: async () => {
-    const { platform } = await import('./platform/platform');
-    await platform().boxStore.openBox('ProgressBox');
-    await platform().boxStore.openBox('CoinBox');
-  },
+  registerAdapter: () => HiveData.registerAdapter(),
+  openAllBox: () => HiveData.openAllBox(),
   render: () => createRoot(document.getElementById('root')!).render(<AppRoot />),
 });

@@ -1,4 +1,4 @@
-import { getTrickRulesSolution } from '../data/data_file';
+import { DataFile } from '../data/data_file';
 import { Method } from '../data/method';
 import type { ColorModel } from '../model/color_model';
 import type { DummyModel } from '../model/dummy_model';
@@ -8,7 +8,7 @@ import { QuizProvider } from './quiz_provider';
 /** The app's question generator and lesson list. */
 export const defaultQuizSources: QuizSources = {
   makeQuestion: (trickId) => new Method().getDataFromId(trickId),
-  lessonFor: (trickId) => getTrickRulesSolution()[trickId - 1] ?? '',
+  lessonFor: (trickId) => DataFile.getTrickRulesSolution()[trickId - 1] ?? '',
 };
 
 /** The quiz screen's provider, wired to the real generator and lessons. */
