@@ -1,7 +1,7 @@
 // Layout blocks stacked on a card. Each block knows its height and draws itself at a given top.
 
 import {
-  WIDTH, INK, MUTED, LINE, SOFT, card, text, textWidth, fitSize, run, rect, line, path, circle, tint, fmt, MIN_FONT,
+  WIDTH, INK, MUTED, LINE, SOFT, card, text, textWidth, fitSize, run, rect, line, path, circle, tint, fmt, group, MIN_FONT,
 } from './svg.mjs';
 
 const PAD = 20;
@@ -113,14 +113,19 @@ export function cells(items, { cols, cellH = 50, topSize = 15, bottomSize = 18 }
   const x0 = (WIDTH - cw * n) / 2;
   const bs = Math.min(...items.map((it) => fitSize(it.bottom, bottomSize, cw - 6)));
   const ts = Math.min(...items.map((it) => fitSize(it.top, topSize, cw - 6)));
+  const base = { size: bs, anchor: 'middle', weight: 700 };
   return {
     height: rowsN * cellH,
-    draw: (y) => items.map((it, i) => {
-      const cx = x0 + (i % n) * cw, cy = y + Math.floor(i / n) * cellH;
-      return rect(cx + 2, cy + 2, cw - 4, cellH - 4, { fill: it.hi ? tint(it.hi) : SOFT, rx: 9, stroke: it.hi, sw: 1.5 })
-        + text(it.top, { x: cx + cw / 2, y: cy + 20, size: ts, anchor: 'middle', weight: 400, color: MUTED })
-        + text(it.bottom, { x: cx + cw / 2, y: cy + cellH - 11, size: bs, anchor: 'middle' });
-    }).join(''),
+    draw: (y) => {
+      const boxes = [], hiBoxes = [], labels = [];
+      items.forEach((it, i) => {
+        const cx = x0 + (i % n) * cw, cy = y + Math.floor(i / n) * cellH;
+        (it.hi ? hiBoxes : boxes).push(rect(cx + 2, cy + 2, cw - 4, cellH - 4, { fill: it.hi ? tint(it.hi) : SOFT, rx: 9, stroke: it.hi, sw: 1.5 }));
+        labels.push(text(it.top, { x: cx + cw / 2, y: cy + 20, size: ts, anchor: 'middle', weight: 400, color: MUTED, base }));
+        labels.push(text(it.bottom, { x: cx + cw / 2, y: cy + cellH - 11, size: bs, anchor: 'middle', base }));
+      });
+      return boxes.join('') + hiBoxes.join('') + group({ 'font-size': bs, 'text-anchor': 'middle', 'font-weight': 700 }, labels.join(''));
+    },
   };
 }
 
@@ -130,8 +135,8 @@ export function ladder(rowsRuns, { columns = 1, rowH = 44, size = 22, arrow, arr
   const colW = INNER / columns;
   // With a single right-hand arrow the rows end flush before it; with arrows on both sides they are centred.
   const flush = !arrowLeft;
-  const room = flush ? colW - 56 : colW - 130;
-  for (const r of rowsRuns) fitSize(r, size, room, size);
+  const room = flush ? colW - 52 : colW - 130;
+  size = Math.min(...rowsRuns.map((r) => fitSize(r, size, room, 18)));
   const widest = Math.max(...rowsRuns.map((r) => textWidth(r, size)));
   return {
     height: (per - 1) * rowH + size + 4,
@@ -140,7 +145,7 @@ export function ladder(rowsRuns, { columns = 1, rowH = 44, size = 22, arrow, arr
       rowsRuns.forEach((r, i) => {
         const c = Math.floor(i / per), k = i % per;
         const left = PAD + c * colW;
-        const x = flush ? left + (colW - 56 + widest) / 2 : left + colW / 2;
+        const x = flush ? left + (colW - 52 + widest) / 2 : left + colW / 2;
         const ty = y + k * rowH + size - 4;
         out.push(text(r, { x, y: ty, size, anchor: flush ? 'end' : 'middle' }));
         if (k < per - 1 && i < rowsRuns.length - 1) {
@@ -169,34 +174,39 @@ function bend(x, y1, y2, dir, label) {
 export function timesTable(size, [ra, cb], { rowColor, colColor, hiColor }) {
   const cw = Math.min(40, INNER / (size + 1));
   const x0 = (WIDTH - cw * (size + 1)) / 2;
+  const base = { size: 16, anchor: 'middle', weight: 400 };
   return {
     height: cw * (size + 1),
     draw: (y) => {
-      const out = [];
+      const boxes = [], labels = [];
+      let picked = '';
       for (let r = 0; r <= size; r += 1) {
         for (let c = 0; c <= size; c += 1) {
           const x = x0 + c * cw, yy = y + r * cw;
           let fill = '#FFFFFF', color = INK, weight = 400;
-          if (r === 0 && c === 0) { fill = SOFT; }
+          if (r === 0 && c === 0) fill = SOFT;
           else if (r === 0) { fill = c === cb ? tint(colColor) : SOFT; color = colColor; weight = 700; }
           else if (c === 0) { fill = r === ra ? tint(rowColor) : SOFT; color = rowColor; weight = 700; }
-          else if (r === ra && c === cb) { fill = tint(hiColor); color = hiColor; weight = 700; }
+          else if (r === ra && c === cb) { color = hiColor; weight = 700; }
           else if (r === ra && c < cb) fill = tint(rowColor);
           else if (c === cb && r < ra) fill = tint(colColor);
           else if (r === c) { fill = '#FBFBFD'; weight = 700; }
-          out.push(rect(x + 1, yy + 1, cw - 2, cw - 2, { fill, rx: 6, stroke: r === ra && c === cb ? hiColor : LINE, sw: r === ra && c === cb ? 2 : 1 }));
+          if (r === ra && c === cb) picked = rect(x + 1, yy + 1, cw - 2, cw - 2, { fill: tint(hiColor), rx: 6, stroke: hiColor, sw: 2 });
+          else boxes.push(`<rect x="${fmt(x + 1)}" y="${fmt(yy + 1)}" width="${fmt(cw - 2)}" height="${fmt(cw - 2)}" rx="6" fill="${fill}"/>`);
           const label = r === 0 && c === 0 ? '×' : r === 0 ? String(c) : c === 0 ? String(r) : String(r * c);
-          out.push(text([run(label)], { x: x + cw / 2, y: yy + cw / 2 + 6, size: 16, anchor: 'middle', weight, color }));
+          labels.push(text([run(label)], { x: x + cw / 2, y: yy + cw / 2 + 6, size: 16, anchor: 'middle', weight, color, base }));
         }
       }
-      return out.join('');
+      return group({ stroke: LINE, 'stroke-width': 1 }, boxes.join('')) + picked
+        + group({ 'font-size': 16, 'text-anchor': 'middle' }, labels.join(''));
     },
   };
 }
 
 // A square cut into a², ab, ab and b², the pieces labelled with their areas.
-export function areaSquare({ a, b, big = 112, small = 62, colors, values, labelColors }) {
-  const side = big + small;
+export function areaSquare({ a, b, side = 174, colors, values, labelColors }) {
+  const small = Math.max(62, Math.ceil(textWidth([run(values[1])], 17)) + 16);
+  const big = side - small;
   const x0 = (WIDTH - side) / 2 + 12;
   const lab = 24;
   return {

@@ -40,7 +40,7 @@ try {
     </style></head><body><div class="pane light">${pic}</div><div class="pane dark">${pic}</div></body></html>`);
     await page.goto(pathToFileURL(html).href);
     rmSync(html);
-    await page.evaluate(() => document.fonts.ready);
+    await page.evaluate('document.fonts.ready');
     const out = join(outDir, `trick_${id}${inter ? '_inter' : ''}.png`);
     await page.locator('body').screenshot({ path: out });
     process.stdout.write(`${out}\n`);

@@ -29,7 +29,7 @@ export const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;')
 
 // Advance widths in em, taken wide enough for both Inter and Arial.
 const EM = { ' ': 0.28, '.': 0.3, ',': 0.3, '/': 0.36, '(': 0.36, ')': 0.36, '%': 0.9, '_': 0.58, '…': 0.9, '→': 1.0, '√': 0.62, '≈': 0.62, '<': 0.62, '>': 0.62, '≤': 0.62, '=': 0.62, '+': 0.62, '−': 0.62, '×': 0.62, '~': 0.62, '–': 0.56 };
-const charEm = (c) => EM[c] ?? (/[0-9]/.test(c) ? 0.62 : /[a-z]/.test(c) ? 0.58 : 0.7);
+const charEm = (c) => EM[c] ?? (/[0-9]/.test(c) ? 0.64 : /[a-z]/.test(c) ? 0.58 : 0.7);
 
 export const supSize = (size) => Math.max(MIN_FONT, Math.round(size * 0.62));
 const supShift = (size) => Math.round(size * 0.4);
@@ -49,7 +49,8 @@ export const run = (text, color, extra = {}) => ({ text: String(text), color, ..
 export const sup = (text, color) => ({ text: String(text), color, sup: true });
 
 // One <text> element; superscript runs are raised with dy and the baseline restored after them.
-export function text(runs, { x, y, size, anchor = 'start', weight = 700, color = INK }) {
+// `base` names what an enclosing group already sets, so those attributes are left out.
+export function text(runs, { x, y, size, anchor = 'start', weight = 700, color = INK, base = {} }) {
   if (size < MIN_FONT) throw new Error(`font size ${size} below ${MIN_FONT}`);
   let raised = false;
   const spans = [];
@@ -65,12 +66,15 @@ export function text(runs, { x, y, size, anchor = 'start', weight = 700, color =
     const body = esc(r.text);
     spans.push(attrs.length ? `<tspan ${attrs.join(' ')}>${body}</tspan>` : body);
   }
-  const a = [`x="${fmt(x)}"`, `y="${fmt(y)}"`, `font-size="${size}"`];
-  if (anchor !== 'start') a.push(`text-anchor="${anchor}"`);
-  if (weight !== 400) a.push(`font-weight="${weight}"`);
-  if (color !== INK) a.push(`fill="${color}"`);
+  const a = [`x="${fmt(x)}"`, `y="${fmt(y)}"`];
+  if (size !== base.size) a.push(`font-size="${size}"`);
+  if (anchor !== (base.anchor ?? 'start')) a.push(`text-anchor="${anchor}"`);
+  if (weight !== (base.weight ?? 400)) a.push(`font-weight="${weight}"`);
+  if (color !== (base.color ?? INK)) a.push(`fill="${color}"`);
   return `<text ${a.join(' ')}>${spans.join('')}</text>`;
 }
+
+export const group = (attrs, body) => `<g ${Object.entries(attrs).map(([k, v]) => `${k}="${v}"`).join(' ')}>${body}</g>`;
 
 export const fmt = (n) => (Math.round(n * 10) / 10).toString();
 
