@@ -190,7 +190,6 @@ function rootBracket(k, a) {
   return { n, mid, answer };
 }
 
-const approx = (v, places = 1) => (v.isFiniteDecimal() && v.round(places).eq(v) ? v.toString() : v.round(places).toString());
 
 export function rootTitle(k, a, color) {
   const { answer } = rootBracket(k, a);
@@ -204,7 +203,8 @@ export function root(k, a, { values, cols, ranges } = {}) {
   const lo = q(n).pow(k), hi = q(n + 1).pow(k);
   const [cLo, cHi] = [ACCENTS[3], ACCENTS[1]];
   const pick = answer === n ? 'lo' : 'hi';
-  const midExact = mid.round(1).eq(mid);
+  const midExact = mid.round(2).eq(mid);
+  const midText = midExact ? mid.toString() : `≈${mid.round(1)}`;
   const cmp = q(a).cmp(mid) < 0 ? ' < ' : ' > ';
   const ansColor = pick === 'lo' ? cLo : cHi;
   const log = (v) => Math.log(Number(v.n) / Number(v.d));
@@ -215,7 +215,7 @@ export function root(k, a, { values, cols, ranges } = {}) {
     B.title(rootTitle(k, a, ansColor)),
     B.bracket({
       lo: { value: log(lo), runs: [run(lo.toString(), cLo)] },
-      mid: { value: log(mid), runs: [run((midExact ? '' : '≈') + approx(mid))] },
+      mid: { value: log(mid), runs: [run(midText)] },
       hi: { value: log(hi), runs: [run(hi.toString(), cHi)] },
       at: { value: Math.log(a), runs: [run(num(a), FIRST)] },
       loLabel: powRuns(n, k, MUTED),
