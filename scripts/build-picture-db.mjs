@@ -1,5 +1,4 @@
 // Builds the packaged picture database public/assets/trickes from scripts/pictures/picture_list.json.
-// Usage: node scripts/build-picture-db.mjs
 
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -1,7 +1,7 @@
 // Layout blocks stacked on a card. Each block knows its height and draws itself at a given top.
 
 import {
-  WIDTH, INK, MUTED, LINE, SOFT, card, text, textWidth, fitSize, run, rect, line, path, circle, tint, fmt, group, MIN_FONT,
+  WIDTH, INK, MUTED, LINE, SOFT, card, text, textWidth, fitSize, run, rect, line, path, tint, fmt, group, MIN_FONT,
 } from './svg.mjs';
 
 const PAD = 20;
@@ -304,5 +304,3 @@ export function bracket({ lo, mid, hi, at, loLabel, midLabel, hiLabel, loAnswer,
     },
   };
 }
-
-export const dot = (x, y, color) => circle(x, y, 3, { fill: color });

@@ -1,6 +1,6 @@
 // Picture families: each turns a small data entry into blocks, computing and checking every number it draws.
 
-import { Q, q, parse, evaluate } from './arith.mjs';
+import { q, parse, evaluate } from './arith.mjs';
 import { INK, MUTED, FIRST, SECOND, ACCENTS, WIDTH, run, sup, textWidth } from './svg.mjs';
 import * as B from './blocks.mjs';
 
@@ -8,6 +8,7 @@ const OPS = { '+': ' + ', '-': ' − ', '×': ' × ', '/': ' / ' };
 const SUPER = { k: 'sup' };
 
 export const num = (v) => q(v).toString();
+export const ACCENT_PICK = ACCENTS[0];
 
 function fail(msg) { throw new Error(msg); }
 
@@ -51,7 +52,7 @@ export function compile(def) {
   const chain = (src) => {
     const parts = src.split(/\s=\s/).map((p) => parse(p));
     const values = parts.map((p) => evaluate(p, env));
-    values.forEach((v, i) => { if (!v.eq(values[0])) fail(`"${src}": part ${i + 1} is ${v}, not ${values[0]}`); });
+    values.forEach((v, i) => { if (!v.eq(values[0])) fail(`"${src}": side ${i + 1} is ${v}, not ${values[0]}`); });
     const runs = [];
     parts.forEach((p, i) => { if (i) runs.push(eqSign(true)); runs.push(...show(p, env, colors)); });
     return { runs, value: values[0] };
@@ -363,5 +364,3 @@ export function table(size, [r, c]) {
   ];
 }
 
-export { Q };
-export const ACCENT_PICK = ACCENTS[0];

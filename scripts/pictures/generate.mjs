@@ -1,5 +1,4 @@
-// Writes public/assets/trickImages/<image> for every row of picture_list.json from the entries in tricks.mjs.
-// Usage: node scripts/pictures/generate.mjs [id ...]
+// Writes public/assets/trickImages/<image> for each picture_list.json row (node scripts/pictures/generate.mjs [id ...]).
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

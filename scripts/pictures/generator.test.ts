@@ -62,8 +62,8 @@ describe('worked examples check what they draw', () => {
 
   it.each([
     ['steps that miss the answer', { vars: { a: 2, b: 3 }, title: 'a × b', steps: ['r: a + b'] }, /steps end at 5, the example is 6/],
-    ['a false split line', { vars: { a: 16, b: 6 }, title: 'a × b', split: ['b = 10 / 2 + 2'], steps: ['r: a × b'] }, /part 2 is 7, not 6/],
-    ['a false chain inside a step', { vars: { a: 12 }, title: 'a ^ 4', steps: ['r: a ^ 4 = (a ^ 2) × 2'] }, /part 2/],
+    ['a false split line', { vars: { a: 16, b: 6 }, title: 'a × b', split: ['b = 10 / 2 + 2'], steps: ['r: a × b'] }, /side 2 is 7, not 6/],
+    ['a false chain inside a step', { vars: { a: 12 }, title: 'a ^ 4', steps: ['r: a ^ 4 = (a ^ 2) × 2'] }, /side 2 is 288/],
     ['a wrong percent tag', { vars: { p: 15, b: 300 }, title: 'p% × b', pctOf: 'b', steps: [{ s: 'c: b / 10', tag: '5%' }, { s: 'r: c × 1.5', tag: '15%' }] }, /is not 5%/],
     ['a name used twice', { vars: { a: 2, b: 3 }, title: 'a × b', steps: ['c: a × 2', 'c: c + a'] }, /defined twice/],
     ['a line too long for the card', { vars: { a: 123456789, b: 987654321 }, title: 'a × b × a × b', steps: [] }, /does not fit/],

@@ -1,5 +1,4 @@
-// Renders trick pictures to PNG for a visual check, on the white lesson screen and on a dark sheet.
-// Usage: node scripts/pictures/snapshot.mjs <out-dir> <id> [id ...]   (add --inter to draw them inline in Inter)
+// PNGs of trick pictures on white and on a dark sheet, to look at: snapshot.mjs <out-dir> <id>... [--inter].
 
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -48,8 +48,7 @@ export function fitSize(runs, size, width, min = MIN_FONT) {
 export const run = (text, color, extra = {}) => ({ text: String(text), color, ...extra });
 export const sup = (text, color) => ({ text: String(text), color, sup: true });
 
-// One <text> element; superscript runs are raised with dy and the baseline restored after them.
-// `base` names what an enclosing group already sets, so those attributes are left out.
+// Superscripts are raised with dy and lowered after; attributes an enclosing group sets (`base`) are left out.
 export function text(runs, { x, y, size, anchor = 'start', weight = 700, color = INK, base = {} }) {
   if (size < MIN_FONT) throw new Error(`font size ${size} below ${MIN_FONT}`);
   let raised = false;
@@ -83,9 +82,6 @@ export const rect = (x, y, w, h, { fill = 'none', stroke, sw = 1.5, rx = 0 } = {
 
 export const line = (x1, y1, x2, y2, { stroke = LINE, sw = 2, dash } = {}) =>
   `<line x1="${fmt(x1)}" y1="${fmt(y1)}" x2="${fmt(x2)}" y2="${fmt(y2)}" stroke="${stroke}" stroke-width="${sw}"${dash ? ` stroke-dasharray="${dash}"` : ''} stroke-linecap="round"/>`;
-
-export const circle = (cx, cy, r, { fill = 'none', stroke, sw = 1.5 } = {}) =>
-  `<circle cx="${fmt(cx)}" cy="${fmt(cy)}" r="${fmt(r)}" fill="${fill}"${stroke ? ` stroke="${stroke}" stroke-width="${sw}"` : ''}/>`;
 
 export const path = (d, { fill = 'none', stroke, sw = 1.5 } = {}) =>
   `<path d="${d}" fill="${fill}"${stroke ? ` stroke="${stroke}" stroke-width="${sw}" stroke-linejoin="round"` : ''}/>`;

@@ -1,7 +1,4 @@
-// One entry per trick. `worked` entries name their values (a, b, … or p and b for a percentage), the example line,
-// optional split lines and the steps as "name: expression"; the generator computes and checks every number.
-// Expression signs: + - × / ^ (power), % (percent), _ (digits side by side; _2 pads to two places),
-// a.0 (first digit of a), a[0:2] (first two digits).
+// One entry per trick; steps read "name: expression" with + - × / ^ % and _ (digits side by side), a.0, a[0:2].
 
 const pct = (tag, s) => ({ s, tag });
 
