@@ -14,7 +14,8 @@ function findChromium(): string {
   throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium/google-chrome on PATH');
 }
 
-const port = 4173;
+// each checkout gets its own port, so parallel worktrees never test each other's build
+const port = Number(process.env.E2E_PORT) || 4173 + ([...process.cwd()].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7) % 700);
 
 export default defineConfig({
   testDir: 'e2e',
