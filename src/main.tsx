@@ -21,5 +21,17 @@ void main({
   startAds: (p) => p.ads.initialize(),
   registerAdapter: () => HiveData.registerAdapter(),
   openAllBox: () => HiveData.openAllBox(),
-  render: () => createRoot(document.getElementById('root')!).render(<AppRoot />),
+  render: () => {
+    createRoot(document.getElementById('root')!).render(<AppRoot />);
+    registerOffline();
+  },
 });
+
+/** Installs the offline worker once the app is showing; the web build only. */
+function registerOffline(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator) || (globalThis as { Capacitor?: unknown }).Capacitor) return;
+  const register = () =>
+    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })).catch((e: unknown) => debugLog('offline worker not registered', e));
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
