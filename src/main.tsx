@@ -32,6 +32,8 @@ function registerOffline(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator) || (globalThis as { Capacitor?: unknown }).Capacitor) return;
   const register = () =>
     void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })).catch((e: unknown) => debugLog('offline worker not registered', e));
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // the worker fetches every asset at once: start it when the splash has handed over, not while it loads
+  const later = () => setTimeout(register, 4000);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }

@@ -26,7 +26,7 @@ export const appRoutes: RouteTable = {
   ReminderPage: ReminderPage,
 };
 
-/** Fetches the trick list early so the first category tap is instant. */
+/** Fetches the trick list early so the first category tap is instant; waits for the splash's first paint. */
 export function preloadBrowsing(): void {
-  void import('../ui/subcategory/sub_category_page');
+  requestAnimationFrame(() => setTimeout(() => void import('../ui/subcategory/sub_category_page'), 0));
 }

@@ -1,4 +1,6 @@
 import { isPlatformBound, platform, setPlatform, type Platform } from './platform';
+// the web implementations ship in the first script: one round trip fewer before the first screen
+import { createWebPlatform } from './web';
 
 /** Binds the web or native implementations once; native code is only loaded inside the native shell. */
 export async function bindPlatform(): Promise<Platform> {
@@ -7,7 +9,7 @@ export async function bindPlatform(): Promise<Platform> {
   const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   const p = bridge?.isNativePlatform?.() === true
     ? (await import('./native')).createNativePlatform()
-    : (await import('./web')).createWebPlatform();
+    : createWebPlatform();
   setPlatform(p);
   return p;
 }

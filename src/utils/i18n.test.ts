@@ -35,3 +35,20 @@ describe('translation lookup', () => {
     await i18n.changeLanguage('en');
   });
 });
+
+describe('translation loading', () => {
+  it('loads English once when it is both the chosen and the fallback language', async () => {
+    const { prefs } = createMemoryPreferences();
+    const loads: string[] = [];
+    await initTranslations({ preferences: prefs, deviceLocale: 'en-US', load: async (c) => (loads.push(c), { Addition: 'Addition' }) });
+    expect(loads).toEqual(['en']);
+  });
+
+  it('falls back to English, then to the key, when a translation file fails to load', async () => {
+    const { prefs } = createMemoryPreferences();
+    await initTranslations({ preferences: prefs, deviceLocale: 'az', load: async (c) => { if (c === 'az') throw new Error('HTTP 404'); return { Addition: 'Sum' }; } });
+    expect(tr('Addition')).toBe('Sum');
+    expect(tr('Subtraction')).toBe('Subtraction');
+    await i18n.changeLanguage('en');
+  });
+});

@@ -34,15 +34,26 @@ export async function fetchTranslations(code: LanguageCode): Promise<Record<stri
   return json as Record<string, string>;
 }
 
-async function ensureLoaded(code: LanguageCode): Promise<void> {
-  if (i18n.hasResourceBundle(code, 'translation')) return;
-  try {
-    i18n.addResourceBundle(code, 'translation', await loader(code), true, true);
-  } catch (e) {
-    // keys show as themselves
-    debugLog('translations not loaded', code, e);
-    i18n.addResourceBundle(code, 'translation', {}, true, true);
+const loading = new Map<LanguageCode, Promise<void>>();
+
+/** Loads a language once; overlapping requests (the chosen language is also the fallback) share one fetch. */
+function ensureLoaded(code: LanguageCode): Promise<void> {
+  if (i18n.hasResourceBundle(code, 'translation')) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = loader(code)
+      .then(
+        (bundle) => void i18n.addResourceBundle(code, 'translation', bundle, true, true),
+        (e: unknown) => {
+          // keys show as themselves
+          debugLog('translations not loaded', code, e);
+          i18n.addResourceBundle(code, 'translation', {}, true, true);
+        },
+      )
+      .finally(() => loading.delete(code));
+    loading.set(code, pending);
   }
+  return pending;
 }
 
 export async function initTranslations(options: { preferences: PreferencesStore; deviceLocale: string | undefined; load?: Loader }): Promise<LanguageCode> {
