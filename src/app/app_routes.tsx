@@ -1,9 +1,10 @@
 import { lazy } from 'react';
 import type { RouteTable } from './navigation/Navigator';
+import { loadSubCategory } from './preload';
 import { SplashWidget } from '../ui/splash/splash_widget';
 import { HomePage } from '../ui/home/home_page';
 
-const SubCategoryPage = lazy(() => import('../ui/subcategory/sub_category_page'));
+const SubCategoryPage = lazy(loadSubCategory);
 const ImageWidget = lazy(() => import('../ui/placeholder/image_placeholder'));
 const LevelWidget = lazy(() => import('../ui/placeholder/level_placeholder'));
 const QuizPage = lazy(() => import('../ui/placeholder/quiz_placeholder'));
@@ -25,8 +26,3 @@ export const appRoutes: RouteTable = {
   FeedbackPage: FeedbackScreen,
   ReminderPage: ReminderPage,
 };
-
-/** Fetches the trick list early so the first category tap is instant. */
-export function preloadBrowsing(): void {
-  void import('../ui/subcategory/sub_category_page');
-}
