@@ -4,7 +4,7 @@ import { SplashWidget } from '../ui/splash/splash_widget';
 import { HomePage } from '../ui/home/home_page';
 
 const SubCategoryPage = lazy(() => import('../ui/subcategory/sub_category_page'));
-const ImageWidget = lazy(() => import('../ui/placeholder/image_placeholder'));
+const ImageWidget = lazy(() => import('../ui/image_widget/image_widget'));
 const LevelWidget = lazy(() => import('../ui/placeholder/level_placeholder'));
 const QuizPage = lazy(() => import('../ui/placeholder/quiz_placeholder'));
 const ResultPage = lazy(() => import('../ui/placeholder/result_placeholder'));
