@@ -38,7 +38,8 @@ const packagedRows = [
 ] as const;
 
 let p: TestPlatform;
-let asset: { bytes: Uint8Array; loads: number; fail: boolean };
+let asset: { bytes: Uint8Array; loads: number };
+let broken: { asset: boolean; sql: boolean };
 let sqlLoads: number;
 
 /** A helper as a fresh process makes it: the files persist across helpers, the open database does not. */
@@ -46,11 +47,12 @@ function newProcess(): DatabaseHelper {
   return new DatabaseHelper({
     loadSql: async () => {
       sqlLoads++;
+      if (broken.sql) throw new Error('no engine');
       return SQL;
     },
     loadAsset: async () => {
       asset.loads++;
-      if (asset.fail) throw new Error('asset missing');
+      if (broken.asset) throw new Error('asset missing');
       return asset.bytes;
     },
   });
@@ -58,7 +60,8 @@ function newProcess(): DatabaseHelper {
 
 beforeEach(() => {
   p = installTestPlatform();
-  asset = { bytes: database(2, packagedRows), loads: 0, fail: false };
+  asset = { bytes: database(2, packagedRows), loads: 0 };
+  broken = { asset: false, sql: false };
   sqlLoads = 0;
 });
 
@@ -126,12 +129,15 @@ describe('DatabaseHelper opening', () => {
 });
 
 describe('DatabaseHelper failures', () => {
-  it('fails a lookup without a packaged file, keeps no database and retries on the next lookup', async () => {
-    asset.fail = true;
+  it.each([
+    ['the packaged file is missing', 'asset', 'asset missing'],
+    ['the engine does not load', 'sql', 'no engine'],
+  ] as const)('fails a lookup when %s, keeps no database and retries on the next lookup', async (_name, part, message) => {
+    broken[part] = true;
     const helper = newProcess();
-    await expect(helper.getImageFromId(2)).rejects.toThrow('asset missing');
+    await expect(helper.getImageFromId(2)).rejects.toThrow(message);
     expect(helper._database).toBeNull();
-    asset.fail = false;
+    broken[part] = false;
     expect(await helper.getImageFromId(2)).toBe('trick_2.svg');
   });
 

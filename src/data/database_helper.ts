@@ -108,10 +108,13 @@ export class DatabaseHelper {
   }
 
   async _initDatabase(): Promise<Database> {
+    // the engine downloads while the file is checked and copied
+    const sql = this.deps.loadSql();
+    sql.catch(() => {});
     const files = this.deps.files();
     const path = `${await files.databaseDir()}/${DATABASE_NAME}`;
     if (!(await files.exists(DATABASE_NAME))) await this.copyPackaged(files, path);
-    return this.open(files);
+    return this.open(await sql, files);
   }
 
   _onCreate(_db: Database, version: number): void {
@@ -136,8 +139,7 @@ export class DatabaseHelper {
   }
 
   /** Opens the working copy at the schema version, running the create or upgrade step first, then stores the new version. */
-  private async open(files: DatabaseFiles): Promise<Database> {
-    const SQL = await this.deps.loadSql();
+  private async open(SQL: SqlJsStatic, files: DatabaseFiles): Promise<Database> {
     let db: Database | null = new SQL.Database(await files.read(DATABASE_NAME));
     try {
       const version = userVersion(db);
