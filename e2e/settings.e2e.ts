@@ -58,6 +58,7 @@ test.describe('language', () => {
     await settings.chooseLanguage('Azərbaycanca');
     await expect(topScreen(page)).toHaveAttribute('data-route', 'Splash');
     await expect(page.locator('.screen')).toHaveCount(1);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('lang', 'az');
     await expect(page.getByRole('list', { name: 'Kateqoriyalar' })).toBeVisible({ timeout: 10_000 });
 
@@ -182,5 +183,30 @@ test.describe('rating and feedback', () => {
     // the screen stays with its rating
     await expect(feedback.screen).toBeVisible();
     await expect(feedback.stars).toHaveAttribute('aria-valuenow', '5');
+  });
+});
+
+test.describe('system back', () => {
+  test('closes an open language list first, then the screen once', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await settings.language.click();
+    await expect(page.locator('ion-popover').getByRole('radio', { name: 'English' })).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(settings.screen).toBeVisible();
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Home');
+  });
+
+  test('closes the rate dialog without leaving settings', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await settings.entry('Rate us').click();
+    const rate = new RateDialog(page);
+    await expect(rate.dialog).toBeVisible();
+    await page.goBack();
+    await expect(rate.dialog).toHaveCount(0);
+    await expect(settings.screen).toBeVisible();
   });
 });

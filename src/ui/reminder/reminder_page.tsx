@@ -150,11 +150,16 @@ export default function ReminderPage() {
   }, [state]);
 
   const add = async () => {
-    const ok = await showCommonDialog<boolean>((close) => <MyDialog state={state} onOk={() => close(true)} />, { backdropDismiss: true, label: tr('Select days') });
+    const ok = await showCommonDialog<boolean>((close) => <MyDialog state={state} onOk={() => close(true)} />, {
+      backdropDismiss: true,
+      onBack: (close) => close(),
+      label: tr('Select days'),
+    });
     // a tap beside the dialog ends the action; the ticks stay for this visit
     if (!ok) return;
     const picked = await showCommonDialog<PickedTime>((close) => <TimePicker onDone={(t) => close(t)} onCancel={() => close()} />, {
       backdropDismiss: true,
+      onBack: (close) => close(),
       label: tr('Select time'),
     });
     await state.addReminder(picked ?? null).catch((e: unknown) => debugLog('reminder not added', e));

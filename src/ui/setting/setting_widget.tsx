@@ -1,6 +1,7 @@
 import '../common/ionic';
 import { IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { registerBack } from '../../app/navigation/back_dispatcher';
 import { useBackHandler, useNav } from '../../app/navigation/Navigator';
 import { restartApp } from '../../app/restart';
 import { platform } from '../../platform/platform';
@@ -84,11 +85,16 @@ function changeLanguage(language: Language) {
 
 function LanguageRow() {
   const hint = tr(getSelectedLanguageName());
+  const [open, setOpen] = useState(false);
+  // while the drop-down is open, the system back closes it instead of the screen
+  useEffect(() => (open ? registerBack(100, () => void document.querySelector<HTMLIonPopoverElement>('ion-popover.select-popover')?.dismiss()) : undefined), [open]);
   return (
     <Row>
       <div className="setting-row sq" style={rowStyle(w(20))}>
         <IonSelect
           aria-label={tr('Language')}
+          onClick={() => setOpen(true)}
+          onIonDismiss={() => setOpen(false)}
           interface="popover"
           placeholder={hint}
           value={null}
@@ -120,6 +126,7 @@ export default function SettingPage() {
   const rate = async () => {
     const rating = await showCommonDialog<number>((close) => <RateViewDialog onCancel={() => close()} onSubmit={(stars) => close(stars)} />, {
       backdropDismiss: false,
+      onBack: (close) => close(),
       label: tr('Rate us'),
     });
     if (rating === undefined) return;
