@@ -1,16 +1,24 @@
 import { lazy } from 'react';
 import type { RouteTable } from './navigation/Navigator';
+import { loadSubCategory } from './preload';
 import { SplashWidget } from '../ui/splash/splash_widget';
 import { HomePage } from '../ui/home/home_page';
 
-const SubCategoryPage = lazy(() => import('../ui/subcategory/sub_category_page'));
-const ImageWidget = lazy(() => import('../ui/placeholder/image_placeholder'));
+const SubCategoryPage = lazy(loadSubCategory);
+
+const ImageWidget = lazy(() => import('../ui/image_widget/image_widget'));
+
 const LevelWidget = lazy(() => import('../ui/placeholder/level_placeholder'));
+
 const QuizPage = lazy(() => import('../ui/placeholder/quiz_placeholder'));
+
 const ResultPage = lazy(() => import('../ui/placeholder/result_placeholder'));
-const SettingPage = lazy(() => import('../ui/placeholder/setting_placeholder'));
-const FeedbackScreen = lazy(() => import('../ui/placeholder/feedback_placeholder'));
-const ReminderPage = lazy(() => import('../ui/placeholder/reminder_placeholder'));
+
+const SettingPage = lazy(() => import('../ui/setting/setting_widget'));
+
+const FeedbackScreen = lazy(() => import('../ui/setting/feedback_screen'));
+
+const ReminderPage = lazy(() => import('../ui/reminder/reminder_page'));
 
 /** Every route name and its screen; each screen reads its argument pair from the navigator. */
 export const appRoutes: RouteTable = {
@@ -25,8 +33,3 @@ export const appRoutes: RouteTable = {
   FeedbackPage: FeedbackScreen,
   ReminderPage: ReminderPage,
 };
-
-/** Fetches the trick list early so the first category tap is instant; waits for the splash's first paint. */
-export function preloadBrowsing(): void {
-  requestAnimationFrame(() => setTimeout(() => void import('../ui/subcategory/sub_category_page'), 0));
-}

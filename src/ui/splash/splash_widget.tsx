@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { preloadBrowsing } from '../../app/app_routes';
+import { preloadBrowsing } from '../../app/preload';
 import { useBackHandler, useIsTop, useNav } from '../../app/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { getFontColor } from '../../theme/color_scheme';
@@ -15,8 +15,12 @@ export function SplashWidget() {
 
   useEffect(() => {
     const timer = setTimeout(() => nav.push('Home'), SPLASH_MS);
-    preloadBrowsing();
-    return () => clearTimeout(timer);
+    // after the splash's first paint, so the fetch does not compete with what the splash shows
+    const frame = requestAnimationFrame(() => setTimeout(() => void preloadBrowsing(), 0));
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
   }, [nav]);
 
   useBackHandler(() => platform().shell.exitApp());
