@@ -25,7 +25,8 @@ export class CoinController extends Controller {
 
   async getData(): Promise<void> {
     const box = await this.coinBox();
-    if (!isBalance(box.get(this.coinKey))) await box.put(this.coinKey, 0);
+    // a missing or damaged balance starts at 0; as an update, so a balance another tab has just stored is kept
+    if (!isBalance(box.get(this.coinKey))) await box.update<unknown>(this.coinKey, (current) => (isBalance(current) ? current : 0));
     const value = box.get(this.coinKey);
     this.coin = isBalance(value) ? value : 0;
     this.notify();

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TypeAdapter } from './contract';
 import { createTestBoxStore } from './testing';
 
@@ -71,5 +71,72 @@ describe('IndexedDB box store', () => {
     const box = await store.openBox('ProgressBox');
     await box.put('k', 'v');
     expect(box.get('k')).toBe('v');
+  });
+});
+
+describe('IndexedDB box store shared by two tabs', () => {
+  async function twoTabs(box = 'CoinBox') {
+    const a = createTestBoxStore();
+    const b = createTestBoxStore(a.factory);
+    return { a: await a.store.openBox(box), b: await b.store.openBox(box), factory: a.factory };
+  }
+
+  it('loses no coins when both tabs add at once', async () => {
+    const { a, b, factory } = await twoTabs();
+    await a.put('coinKey', 0);
+    const add = (box: typeof a) => box.update<number>('coinKey', (c) => (c ?? 0) + 10);
+    await Promise.all([add(a), add(b), add(a), add(b), add(b), add(a), add(a), add(b)]);
+    expect((await createTestBoxStore(factory).store.openBox('CoinBox')).get('coinKey')).toBe(80);
+    await vi.waitFor(() => {
+      expect(a.get('coinKey')).toBe(80);
+      expect(b.get('coinKey')).toBe(80);
+    });
+  });
+
+  it('shows a write of one tab in the other once it has committed', async () => {
+    const { a, b } = await twoTabs('ProgressBox');
+    await a.put('0_1_1', '{"score": "40"}');
+    await vi.waitFor(() => expect(b.get('0_1_1')).toBe('{"score": "40"}'));
+  });
+
+  it('keeps a tab\'s own newer write when an older change of the other tab arrives', async () => {
+    const { a, b, factory } = await twoTabs('ProgressBox');
+    await a.put('k', 'theirs');
+    // the news of tab a's write reaches tab b first; tab b writes while it is still reading that key
+    await new Promise((r) => setTimeout(r, 0));
+    const mine = b.put('k', 'mine');
+    expect(b.get('k')).toBe('mine');
+    await mine;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(b.get('k')).toBe('mine');
+    await vi.waitFor(() => expect(a.get('k')).toBe('mine'));
+    expect((await createTestBoxStore(factory).store.openBox('ProgressBox')).get('k')).toBe('mine');
+  });
+});
+
+describe('IndexedDB box store with damaged entries', () => {
+  it('reads the good entries of a box that also holds an unreadable one', async () => {
+    const { store, factory } = createTestBoxStore();
+    await store.init('/docs');
+    const box = await store.openBox('ProgressBox');
+    await box.put('good', 'kept');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = factory.open('quorvel-boxes:/docs', 1);
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put({ b: 'ProgressBox', k: 'bad', v: 'garbage' });
+      tx.objectStore('entries').put({ b: 'ProgressBox', k: 'unknown type', v: { t: 99, f: {} } });
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    const again = createTestBoxStore(factory).store;
+    await again.init('/docs');
+    const reopened = await again.openBox('ProgressBox');
+    expect(reopened.get('good')).toBe('kept');
+    expect(reopened.containsKey('bad')).toBe(false);
   });
 });
