@@ -2,6 +2,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useIsTop, useNav } from '../../app/navigation/Navigator';
 import { getAlphaPrimaryColor, getBackgroundColor, getFontColor, getPrimaryColor, isDarkMode } from '../../theme/color_scheme';
 import { primaryColor } from '../../theme/app_theme';
+import { labelledFill, readableOn } from '../../theme/contrast';
 import { SvgModify, svgDataUrl } from '../../theme/svg_modify';
 import { tr } from '../../utils/i18n';
 import { h, horSpace, r, sp, w } from './scale';
@@ -95,6 +96,8 @@ export interface ButtonOptions {
 
 /** The wide filled button. */
 export function getCommonButton(action: () => void, label: string, o: ButtonOptions = {}) {
+  // the label must read on every category colour: light fills take dark text, others a slightly deeper fill
+  const { fill, text } = labelledFill(o.color ?? primaryColor);
   return (
     <button
       type="button"
@@ -102,7 +105,8 @@ export function getCommonButton(action: () => void, label: string, o: ButtonOpti
       onClick={action}
       aria-label={o.ariaLabel}
       style={{
-        ...getDefaultDecoration(r(15), { bgColor: o.color ?? primaryColor }),
+        ...getDefaultDecoration(r(15), { bgColor: fill }),
+        color: text,
         height: o.btnHeight ?? h(73),
         marginInline: o.hSpace ?? horSpace,
         marginBlock: h(o.verSpace ?? 40),
@@ -246,9 +250,11 @@ export function getCommonAppBar1({ color, onBack, title }: AppBarProps) {
 
 /** The coloured header band of the home and trick-list screens. */
 export function getCommonHeader(children: ReactNode) {
+  // the band carries white text: each of its colours is deepened until that text reads
+  const band = (c: string) => readableOn(c, '#FFFFFF');
   const style: CSSProperties = isDarkMode()
-    ? getDefaultDecorationWithSide(getPrimaryColor(), r(40), { isBottomLeft: true, isBottomRight: true })
-    : getGradientDecorationWithSide(getPrimaryColor(), r(40));
+    ? getDefaultDecorationWithSide(band(getPrimaryColor()), r(40), { isBottomLeft: true, isBottomRight: true })
+    : { backgroundImage: `linear-gradient(to bottom, ${band(getAlphaPrimaryColor())}, ${band(getPrimaryColor())})`, borderRadius: `0 0 ${r(40)} ${r(40)}` };
   return (
     <div className="sq" style={{ ...style, position: 'absolute', insetInline: 0, top: 0, height: h(320), paddingInline: horSpace, paddingTop: h(30), boxSizing: 'border-box' }}>
       {children}

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { CategoryPair } from '../../app/route_names';
 import { DataFile } from '../../data/data_file';
@@ -39,10 +38,7 @@ export default function SubCategoryPage() {
               {getDivider()}
               <ol className="sub-list scroll" aria-label={category.title}>
                 {rows.map((row, i) => (
-                  <Fragment key={row.id}>
-                    {i > 0 && getDivider()}
-                    <SubItem index={i} categoryPosition={position} colorModel={pair.first} />
-                  </Fragment>
+                  <SubItem key={row.id} index={i} categoryPosition={position} colorModel={pair.first} />
                 ))}
               </ol>
             </>

@@ -1,0 +1,71 @@
+/** Contrast rules for text on the app's colours: the normal-text minimum of WCAG AA. */
+export const MIN_CONTRAST = 4.5;
+
+const WHITE = '#FFFFFF';
+/** The dark text used where white would not read: the font colour of the light look. */
+export const DARK_TEXT = '#000000';
+
+type Rgb = readonly [number, number, number];
+
+function parse(color: string): Rgb | null {
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim());
+  if (!m) return null;
+  const hex = m[1]!.length === 3 ? [...m[1]!].map((c) => c + c).join('') : m[1]!;
+  return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as unknown as Rgb;
+}
+
+function toHex([r, g, b]: Rgb): string {
+  return `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+function luminance([r, g, b]: Rgb): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The WCAG contrast ratio of two #rgb/#rrggbb colours; null when either is not such a colour. */
+export function contrastRatio(a: string, b: string): number | null {
+  const x = parse(a);
+  const y = parse(b);
+  if (!x || !y) return null;
+  const [hi, lo] = [luminance(x), luminance(y)].sort((p, q) => q - p) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Mixes a colour toward black (amount > 0) or white (amount < 0), keeping its hue. */
+function shade(c: Rgb, amount: number): Rgb {
+  const target = amount > 0 ? 0 : 255;
+  const t = Math.abs(amount);
+  return c.map((v) => v + (target - v) * t) as unknown as Rgb;
+}
+
+/**
+ * The colour itself when it reads on the background, else the nearest shade of it that does: darker on a light
+ * background, lighter on a dark one. Colours it cannot read (names, gradients) are returned unchanged.
+ */
+export function readableOn(color: string, background: string, min = MIN_CONTRAST): string {
+  const c = parse(color);
+  const bg = parse(background);
+  if (!c || !bg || (contrastRatio(color, background) ?? 0) >= min) return color;
+  const direction = luminance(bg) > 0.5 ? 1 : -1;
+  for (let step = 1; step <= 100; step++) {
+    const candidate = toHex(shade(c, (direction * step) / 100));
+    if ((contrastRatio(candidate, background) ?? 0) >= min) return candidate;
+  }
+  return direction > 0 ? DARK_TEXT : WHITE;
+}
+
+/**
+ * A fill and its label colour for a filled button of the given colour. A fill that white text can read on after
+ * a slight darkening keeps white text; a light fill keeps its colour and takes dark text instead.
+ */
+export function labelledFill(fill: string, min = MIN_CONTRAST): { fill: string; text: string } {
+  const c = parse(fill);
+  if (!c) return { fill, text: WHITE };
+  if ((contrastRatio(WHITE, fill) ?? 0) >= min) return { fill, text: WHITE };
+  if (luminance(c) > 0.35 && (contrastRatio(DARK_TEXT, fill) ?? 0) >= min) return { fill, text: DARK_TEXT };
+  return { fill: readableOn(fill, WHITE, min), text: WHITE };
+}
