@@ -25,8 +25,15 @@ export async function openHomeIn(page: Page, look: Look, lang: Lang): Promise<T>
 }
 
 /** Serious and critical findings of axe (WCAG 2.1 A and AA and best practice) on the whole page. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+export async function seriousViolations(page: Page, options: { pausedClock?: boolean } = {}): Promise<string[]> {
+  const run = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  if (options.pausedClock) {
+    // axe waits on timers: let the paused clock creep on in small steps, never far enough to change the screen
+    let done = false;
+    void run.finally(() => (done = true)).catch(() => undefined);
+    for (let i = 0; !done && i < 150; i++) await page.clock.runFor(10);
+  }
+  const results = await run;
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`).join('\n  ')}`);
@@ -91,13 +98,17 @@ export async function movingParts(page: Page): Promise<string[]> {
 
 /** Waits until the entrance animations and transitions of the page have finished; endless ones are ignored. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    undefined,
-    { timeout: 10_000 },
-  );
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const still = () =>
+    page.waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 10_000 },
+    );
+  // a screen may start its entrance a moment after it appears: still twice, a quarter second apart
+  await still();
+  await page.waitForTimeout(250);
+  await still();
 }

@@ -5,6 +5,7 @@ import { useBackHandler, useNav } from '../../app/navigation/Navigator';
 import type { ModelReminder } from '../../model/model_reminder';
 import { useScopedController } from '../../state/react';
 import { getCardColor, getFontColor, getPrimaryColor, getRandomColor, getShadowColor } from '../../theme/color_scheme';
+import { labelledFill, readableOn } from '../../theme/contrast';
 import { tr } from '../../utils/i18n';
 import { localZone } from '../../utils/local_zone';
 import { debugLog } from '../../utils/log';
@@ -95,7 +96,7 @@ function TimePicker({ onDone, onCancel }: { onDone: (t: PickedTime) => void; onC
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" className="dialog-text-button tap" onClick={onCancel} style={{ color: getPrimaryColor(), fontSize: `calc(var(--sp) * 17)`, fontWeight: 600 }}>
+        <button type="button" className="dialog-text-button tap" onClick={onCancel} style={{ color: readableOn(getPrimaryColor(), card), fontSize: `calc(var(--sp) * 17)`, fontWeight: 600 }}>
           {tr('Cancel')}
         </button>
         <button
@@ -106,7 +107,7 @@ function TimePicker({ onDone, onCancel }: { onDone: (t: PickedTime) => void; onC
             if (t) onDone(t);
             else onCancel();
           }}
-          style={{ color: '#FFFFFF', background: getPrimaryColor(), fontSize: `calc(var(--sp) * 17)`, fontWeight: 600 }}
+          style={{ color: labelledFill(getPrimaryColor()).text, background: labelledFill(getPrimaryColor()).fill, fontSize: `calc(var(--sp) * 17)`, fontWeight: 600 }}
         >
           {tr('Ok')}
         </button>

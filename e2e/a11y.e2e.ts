@@ -1,0 +1,162 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, seedPreferences, test, type Look } from './fixtures';
+import { focusWithoutIndicator, movingParts, openHomeIn, seriousViolations, settle, smallTargets, translator, type Lang, type T } from './a11y_pages';
+import { topScreen } from './pages';
+
+/** One place of the app to audit: how to get there from home, and the part of the page it occupies. */
+interface Stop {
+  name: string;
+  /** Starts from a fresh page instead of home. */
+  fromStart?: (page: Page, t: T) => Promise<Locator>;
+  open?: (page: Page, t: T) => Promise<Locator>;
+}
+
+const screen = (page: Page) => topScreen(page);
+const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true }).first();
+const overlay = (page: Page, t: T, name: string) => page.locator('.overlay-body').and(page.getByRole('dialog', { name: t(name) }));
+
+async function openSettings(page: Page, t: T): Promise<Locator> {
+  await button(page, t('Setting')).click();
+  await expect(page.locator('.screen[data-route="SettingPage"]:not([hidden])')).toBeVisible();
+  return screen(page);
+}
+
+async function openLesson(page: Page, t: T): Promise<Locator> {
+  await screen(page).getByRole('list', { name: t('Categories') }).getByRole('button', { name: t('Multiplication') }).click();
+  const tricks = page.locator('.screen[data-route="SubCategory"]:not([hidden])');
+  await tricks.getByRole('listitem').nth(2).getByRole('button').click();
+  await expect(screen(page).locator('.trick-picture img')).toBeVisible();
+  return screen(page);
+}
+
+async function openReminders(page: Page, t: T): Promise<Locator> {
+  await openSettings(page, t);
+  await button(page, t('Reminder')).click();
+  await expect(page.locator('.screen[data-route="ReminderPage"]:not([hidden])')).toBeVisible();
+  return screen(page);
+}
+
+const stops: Stop[] = [
+  {
+    name: 'splash',
+    fromStart: async (page, t) => {
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: t('appName') })).toBeVisible();
+      await page.clock.pauseAt(Date.now() + 500);
+      return screen(page);
+    },
+  },
+  { name: 'home', open: async (page) => screen(page) },
+  {
+    name: 'trick list',
+    open: async (page, t) => {
+      await screen(page).getByRole('button', { name: t('Multiplication') }).click();
+      await expect(page.locator('.screen[data-route="SubCategory"]:not([hidden])')).toBeVisible();
+      return screen(page);
+    },
+  },
+  { name: 'lesson', open: openLesson },
+  { name: 'settings', open: openSettings },
+  {
+    name: 'language list',
+    open: async (page, t) => {
+      await openSettings(page, t);
+      await screen(page).locator('ion-select').click();
+      const list = page.locator('ion-alert, ion-popover').first();
+      await expect(list.getByRole('radio').first()).toBeVisible();
+      return list;
+    },
+  },
+  {
+    name: 'rate dialog',
+    open: async (page, t) => {
+      await openSettings(page, t);
+      await button(page, t('Rate us')).click();
+      await expect(overlay(page, t, 'Rate us')).toBeVisible();
+      return overlay(page, t, 'Rate us');
+    },
+  },
+  {
+    name: 'feedback',
+    open: async (page, t) => {
+      await openSettings(page, t);
+      await button(page, t('Feedback')).click();
+      await expect(page.locator('.screen[data-route="FeedbackPage"]:not([hidden])')).toBeVisible();
+      return screen(page);
+    },
+  },
+  { name: 'reminders', open: openReminders },
+  {
+    name: 'reminder days dialog',
+    open: async (page, t) => {
+      await openReminders(page, t);
+      await button(page, t('Add reminder')).click();
+      await expect(overlay(page, t, 'Select days')).toBeVisible();
+      return overlay(page, t, 'Select days');
+    },
+  },
+  {
+    name: 'reminder time dialog',
+    open: async (page, t) => {
+      await openReminders(page, t);
+      await button(page, t('Add reminder')).click();
+      // the day dialog's "Ok" is shown untranslated in every language
+      await overlay(page, t, 'Select days').getByRole('button', { name: 'Ok', exact: true }).click();
+      await expect(overlay(page, t, 'Select time')).toBeVisible();
+      return overlay(page, t, 'Select time');
+    },
+  },
+];
+
+const looks: Look[] = ['light', 'dark'];
+const langs: Lang[] = ['en', 'az'];
+
+test.describe('accessibility audit', () => {
+  for (const stop of stops) {
+    for (const look of looks) {
+      for (const lang of langs) {
+        test(`${stop.name}, ${look}, ${lang}: no serious finding, 44 px targets, page language set`, async ({ page }) => {
+          let root: Locator;
+          if (stop.fromStart) {
+            await seedPreferences(page, { brevik_themeMode: look === 'dark' ? '2' : '1', locale: lang });
+            root = await stop.fromStart(page, translator(lang));
+          } else {
+            const t = await openHomeIn(page, look, lang);
+            root = await stop.open!(page, t);
+            await settle(page);
+          }
+          // the learner sees the screen in the chosen look and language, and every control is a finger wide
+          await expect(page.locator('html')).toHaveAttribute('lang', lang);
+          await expect(page.locator('html')).toHaveAttribute('data-theme', look);
+          expect(await seriousViolations(page, { pausedClock: !!stop.fromStart })).toEqual([]);
+          expect(await smallTargets(root)).toEqual([]);
+        });
+      }
+    }
+  }
+});
+
+test.describe('keyboard and motion', () => {
+  for (const look of looks) {
+    test(`every control reached by Tab shows where the focus is (${look})`, async ({ page }) => {
+      const t = await openHomeIn(page, look, 'en');
+      // the learner tabbing through home, then settings, always sees a focus ring
+      expect(await focusWithoutIndicator(page, 10)).toEqual([]);
+      await openSettings(page, t);
+      await settle(page);
+      expect(await focusWithoutIndicator(page, 14)).toEqual([]);
+    });
+  }
+
+  test('with reduced motion asked for, screens appear without entrance animations or slides', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const t = await openHomeIn(page, 'light', 'en');
+    // the rows are in place at once: nothing on home or the trick list moves for more than a frame
+    expect(await movingParts(page)).toEqual([]);
+    await screen(page).getByRole('button', { name: t('Multiplication') }).click();
+    await expect(page.locator('.screen[data-route="SubCategory"]:not([hidden])')).toBeVisible();
+    expect(await movingParts(page)).toEqual([]);
+    expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length)).toBe(0);
+  });
+});
