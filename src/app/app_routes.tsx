@@ -6,7 +6,7 @@ import { HomePage } from '../ui/home/home_page';
 const SubCategoryPage = lazy(() => import('../ui/subcategory/sub_category_page'));
 const ImageWidget = lazy(() => import('../ui/placeholder/image_placeholder'));
 const LevelWidget = lazy(() => import('../ui/placeholder/level_placeholder'));
-const QuizPage = lazy(() => import('../ui/placeholder/quiz_placeholder'));
+const QuizPage = lazy(() => import('../ui/quiz/quiz_page'));
 const ResultPage = lazy(() => import('../ui/placeholder/result_placeholder'));
 const SettingPage = lazy(() => import('../ui/placeholder/setting_placeholder'));
 const FeedbackScreen = lazy(() => import('../ui/placeholder/feedback_placeholder'));

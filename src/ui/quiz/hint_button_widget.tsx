@@ -1,0 +1,31 @@
+import { getCardColor, getShadowColor } from '../../theme/color_scheme';
+import { getDefaultDecoration, getSvgIcon, r, w } from '../common/common';
+
+export interface HintButtonWidgetProps {
+  icon: string;
+  color: string;
+  onTap: () => void;
+  label: string;
+  /** Names the control for the physical keyboard and the page's tests. */
+  id?: string;
+}
+
+/** A square tool tile in the card colour with a soft shadow and a tinted icon. */
+export function HintButtonWidget({ icon, color, onTap, label, id }: HintButtonWidgetProps) {
+  return (
+    <button
+      type="button"
+      className="hint-button sq tap"
+      aria-label={label}
+      data-quiz-tool={id}
+      onClick={onTap}
+      style={{
+        ...getDefaultDecoration(r(15), { bgColor: getCardColor(), isShadow: true, shadow: `0 3px 10px ${getShadowColor()}` }),
+        width: w(70),
+        height: w(70),
+      }}
+    >
+      {getSvgIcon(32, icon, { color })}
+    </button>
+  );
+}
