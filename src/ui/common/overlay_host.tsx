@@ -4,13 +4,28 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { registerBack } from '../../app/navigation/back_dispatcher';
 import { overlayStore, type OverlayEntry } from './overlay_store';
 
+/** Ionic takes a dismissed overlay out of the page, but React removes it itself: put it back first. */
+function reattach(el: HTMLElement | null): void {
+  if (el && !el.isConnected) document.body.appendChild(el);
+}
+
 function Overlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const allow = useRef(false);
+  const result = useRef<unknown>(undefined);
+  const done = useRef(false);
   const modal = useRef<HTMLIonModalElement>(null);
-  const close = (result?: unknown) => {
+  const finish = () => {
+    if (done.current) return;
+    done.current = true;
+    reattach(modal.current);
+    overlayStore.close(entry.id, result.current);
+  };
+  const close = (value?: unknown) => {
+    if (allow.current) return;
+    result.current = value;
     allow.current = true;
-    void modal.current?.dismiss().finally(() => overlayStore.close(entry.id, result));
-    if (!modal.current) overlayStore.close(entry.id, result);
+    if (!modal.current) finish();
+    else void modal.current.dismiss().finally(finish);
   };
 
   useEffect(() => {
@@ -27,13 +42,33 @@ function Overlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
       backdropDismiss={entry.backdropDismiss}
       canDismiss={async () => allow.current || entry.backdropDismiss}
       handle={false}
-      onDidDismiss={() => overlayStore.close(entry.id, undefined)}
+      // the element leaves the page only after this event
+      onDidDismiss={() => setTimeout(finish, 0)}
       aria-label={entry.label}
     >
       <div className="overlay-body" role={entry.kind === 'dialog' ? 'dialog' : undefined} aria-label={entry.label}>
         {entry.render(close)}
       </div>
     </IonModal>
+  );
+}
+
+function Toast({ entry }: { entry: OverlayEntry }) {
+  const toast = useRef<HTMLIonToastElement>(null);
+  const finish = () => {
+    reattach(toast.current);
+    overlayStore.close(entry.id);
+  };
+  return (
+    <IonToast
+      ref={toast}
+      isOpen
+      className="common-toast"
+      message={entry.message}
+      duration={1000}
+      position="bottom"
+      onDidDismiss={() => setTimeout(finish, 0)}
+    />
   );
 }
 
@@ -50,15 +85,7 @@ export default function OverlayHost() {
       {entries
         .filter((e) => e.kind === 'toast')
         .map((e) => (
-          <IonToast
-            key={e.id}
-            isOpen
-            className="common-toast"
-            message={e.message}
-            duration={1000}
-            position="bottom"
-            onDidDismiss={() => overlayStore.close(e.id)}
-          />
+          <Toast key={e.id} entry={e} />
         ))}
     </>
   );
