@@ -21,8 +21,8 @@ export function HelpSheet({ color, title, cancelLabel, okLabel, onClose, childre
         {children}
       </div>
       <div className="help-sheet-buttons" style={{ gap: horSpace }}>
-        {getCommonBorderButton(color, onClose, cancelLabel, h(60))}
-        {getCommonButton(onClose, okLabel, { color, btnHeight: h(60), hSpace: '0px', verSpace: 0 })}
+        <div>{getCommonBorderButton(color, onClose, cancelLabel, h(60))}</div>
+        <div>{getCommonButton(onClose, okLabel, { color, btnHeight: h(60), hSpace: '0px', verSpace: 0 })}</div>
       </div>
     </div>
   );
