@@ -1,15 +1,23 @@
 import { lazy } from 'react';
 import type { RouteTable } from './navigation/Navigator';
+import { loadSubCategory } from './preload';
 import { SplashWidget } from '../ui/splash/splash_widget';
 import { HomePage } from '../ui/home/home_page';
 
-const SubCategoryPage = lazy(() => import('../ui/subcategory/sub_category_page'));
-const ImageWidget = lazy(() => import('../ui/placeholder/image_placeholder'));
+const SubCategoryPage = lazy(loadSubCategory);
+
+const ImageWidget = lazy(() => import('../ui/image_widget/image_widget'));
+
 const LevelWidget = lazy(() => import('../ui/placeholder/level_placeholder'));
+
 const QuizPage = lazy(() => import('../ui/quiz/quiz_page'));
+
 const ResultPage = lazy(() => import('../ui/placeholder/result_placeholder'));
+
 const SettingPage = lazy(() => import('../ui/placeholder/setting_placeholder'));
+
 const FeedbackScreen = lazy(() => import('../ui/placeholder/feedback_placeholder'));
+
 const ReminderPage = lazy(() => import('../ui/placeholder/reminder_placeholder'));
 
 /** Every route name and its screen; each screen reads its argument pair from the navigator. */
@@ -25,8 +33,3 @@ export const appRoutes: RouteTable = {
   FeedbackPage: FeedbackScreen,
   ReminderPage: ReminderPage,
 };
-
-/** Fetches the trick list early so the first category tap is instant. */
-export function preloadBrowsing(): void {
-  void import('../ui/subcategory/sub_category_page');
-}

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { preloadBrowsing } from '../../app/preload';
 import { Pair } from '../../app/route_names';
 import { useIsTop, useNav } from '../../app/navigation/Navigator';
 import { DataFile } from '../../data/data_file';
@@ -12,7 +13,7 @@ export function HomeItem({ index }: { index: number }) {
   const category = DataFile.getCategoryList()[index]!;
   const colorModel = getRandomColor(index);
 
-  const open = () => withViewTransition(() => flushSync(() => nav.push('SubCategory', new Pair(colorModel, index))));
+  const open = () => withViewTransition(() => flushSync(() => nav.push('SubCategory', new Pair(colorModel, index))), preloadBrowsing());
 
   return (
     <li className="enter-up" style={{ '--i': index, listStyle: 'none', marginInline: horSpace, marginBottom: h(23) } as React.CSSProperties}>

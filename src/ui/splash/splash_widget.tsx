@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { preloadBrowsing } from '../../app/app_routes';
+import { preloadBrowsing } from '../../app/preload';
 import { useBackHandler, useIsTop, useNav } from '../../app/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { getFontColor } from '../../theme/color_scheme';
@@ -15,7 +15,7 @@ export function SplashWidget() {
 
   useEffect(() => {
     const timer = setTimeout(() => nav.push('Home'), SPLASH_MS);
-    preloadBrowsing();
+    void preloadBrowsing();
     return () => clearTimeout(timer);
   }, [nav]);
 
