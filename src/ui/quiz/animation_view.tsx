@@ -1,7 +1,10 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 
 export const pressMs = 100;
 export const pressDepth = 0.1;
+
+/** A mouse press leaves the focus where it was, so that the physical keyboard goes on answering the quiz. */
+export const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
@@ -26,7 +29,7 @@ export function AnimationView({ children, onTap, label, quizKey, style }: Animat
     );
   };
   return (
-    <button type="button" className="animation-view" aria-label={label} data-quiz-key={quizKey} onClick={tap} style={style}>
+    <button type="button" className="animation-view" aria-label={label} data-quiz-key={quizKey} onClick={tap} onMouseDown={keepFocus} style={style}>
       <span ref={inner} className="animation-view-inner">
         {children}
       </span>

@@ -5,6 +5,7 @@ import { useObs } from '../../state/react';
 import { greenAlphaColor, redAlphaColor } from '../../theme/app_theme';
 import { tr } from '../../utils/i18n';
 import { getGradientDecoration, getSvgIcon, h, r, sp } from '../common/common';
+import { keepFocus } from './animation_view';
 import { KeyboardView } from './keyboard/keyboard_view';
 
 export interface OptionViewProps {
@@ -25,6 +26,7 @@ export function OptionView({ colorModel, optionList, onAnswer }: OptionViewProps
           data-quiz-key={`option-${i}`}
           aria-label={text}
           onClick={() => onAnswer(text)}
+          onMouseDown={keepFocus}
           style={getGradientDecoration(colorModel.colorList, r(20))}
         >
           <span className="option-ghost" aria-hidden="true" style={{ fontSize: sp(75) }}>
@@ -56,6 +58,7 @@ export function TrueFalseButton({ background, icon, iconColor, onTap, label, qui
       aria-label={label}
       data-quiz-key={quizKey}
       onClick={onTap}
+      onMouseDown={keepFocus}
       style={{ background, borderRadius: r(20), height: h(110) }}
     >
       {getSvgIcon(36, icon, { color: iconColor })}

@@ -1,5 +1,6 @@
 import { getCardColor, getShadowColor } from '../../theme/color_scheme';
 import { getDefaultDecoration, getSvgIcon, r, w } from '../common/common';
+import { keepFocus } from './animation_view';
 
 export interface HintButtonWidgetProps {
   icon: string;
@@ -19,6 +20,7 @@ export function HintButtonWidget({ icon, color, onTap, label, id }: HintButtonWi
       aria-label={label}
       data-quiz-tool={id}
       onClick={onTap}
+      onMouseDown={keepFocus}
       style={{
         ...getDefaultDecoration(r(15), { bgColor: getCardColor(), isShadow: true, shadow: `0 3px 10px ${getShadowColor()}` }),
         width: w(70),
