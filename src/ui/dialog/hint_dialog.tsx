@@ -1,10 +1,28 @@
 import { useEffect, useState } from 'react';
 import { DatabaseHelper } from '../../data/database_helper';
 import type { DummyModel } from '../../model/dummy_model';
+import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
+import { debugLog } from '../../utils/log';
 import { h } from '../common/common';
 import { getProgressDialog } from '../common/progress_dialog';
 import { HelpSheet } from './help_sheet';
+
+/** The picture, or nothing when its file cannot be shown. */
+function HintPicture({ name, title }: { name: string; title: string }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) return null;
+  return (
+    <img
+      className="hint-picture"
+      src={`./assets/trickImages/${encodeURIComponent(name)}`}
+      alt={title}
+      draggable={false}
+      onError={() => setBroken(true)}
+      style={{ maxHeight: h(520) }}
+    />
+  );
+}
 
 type Picture = { state: 'loading' } | { state: 'done'; name: string | null };
 
@@ -18,7 +36,7 @@ export function HintDialog({ color, dummyModel, onClose, databaseHelper = Databa
     databaseHelper.getImageFromId(trickId).then(
       (name) => live && setPicture({ state: 'done', name: name ?? null }),
       (e: unknown) => {
-        console.debug(`hint picture not found: ${String(e)}`);
+        debugLog('no hint picture for trick', trickId, e);
         if (live) setPicture({ state: 'done', name: null });
       },
     );
@@ -32,7 +50,7 @@ export function HintDialog({ color, dummyModel, onClose, databaseHelper = Databa
       {picture.state === 'loading' ? (
         getProgressDialog()
       ) : picture.name ? (
-        <img className="hint-picture" src={`./assets/trickImages/${picture.name}`} alt={dummyModel.title} style={{ maxHeight: h(520) }} />
+        <HintPicture name={picture.name} title={decode(dummyModel.title)} />
       ) : null}
     </HelpSheet>
   );
