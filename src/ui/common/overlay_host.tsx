@@ -4,28 +4,44 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { registerBack } from '../../app/navigation/back_dispatcher';
 import { overlayStore, type OverlayEntry } from './overlay_store';
 
-/** Ionic takes a dismissed overlay out of the page, but React removes it itself: put it back first. */
-function reattach(el: HTMLElement | null): void {
-  if (el && !el.isConnected) document.body.appendChild(el);
+/**
+ * Ionic takes a dismissed overlay out of the document, but React still owns it and removes it itself on unmount;
+ * put it back (hidden) where React expects it before the entry goes away.
+ */
+function settle(el: HTMLElement | null | undefined, id: number, result?: unknown) {
+  if (!overlayStore.get().some((e) => e.id === id)) return;
+  if (el && !el.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(el);
+  overlayStore.close(id, result);
+}
+
+/** didDismiss fires just before Ionic removes the element, so settle once that has happened. */
+function settleAfterDismiss(el: HTMLElement | null | undefined, id: number) {
+  setTimeout(() => settle(el, id), 0);
+}
+
+function Toast({ entry }: { entry: OverlayEntry }) {
+  const toast = useRef<HTMLIonToastElement>(null);
+  return (
+    <IonToast
+      ref={toast}
+      isOpen
+      className="common-toast"
+      message={entry.message}
+      duration={1000}
+      position="bottom"
+      onDidDismiss={() => settleAfterDismiss(toast.current, entry.id)}
+    />
+  );
 }
 
 function Overlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const allow = useRef(false);
-  const result = useRef<unknown>(undefined);
-  const done = useRef(false);
   const modal = useRef<HTMLIonModalElement>(null);
-  const finish = () => {
-    if (done.current) return;
-    done.current = true;
-    reattach(modal.current);
-    overlayStore.close(entry.id, result.current);
-  };
-  const close = (value?: unknown) => {
-    if (allow.current) return;
-    result.current = value;
+  const close = (result?: unknown) => {
     allow.current = true;
-    if (!modal.current) finish();
-    else void modal.current.dismiss().finally(finish);
+    const el = modal.current;
+    if (el) void el.dismiss().finally(() => settle(el, entry.id, result));
+    else overlayStore.close(entry.id, result);
   };
 
   useEffect(() => {
@@ -42,33 +58,13 @@ function Overlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
       backdropDismiss={entry.backdropDismiss}
       canDismiss={async () => allow.current || entry.backdropDismiss}
       handle={false}
-      // the element leaves the page only after this event
-      onDidDismiss={() => setTimeout(finish, 0)}
+      onDidDismiss={() => settleAfterDismiss(modal.current, entry.id)}
       aria-label={entry.label}
     >
       <div className="overlay-body" role={entry.kind === 'dialog' ? 'dialog' : undefined} aria-label={entry.label}>
         {entry.render(close)}
       </div>
     </IonModal>
-  );
-}
-
-function Toast({ entry }: { entry: OverlayEntry }) {
-  const toast = useRef<HTMLIonToastElement>(null);
-  const finish = () => {
-    reattach(toast.current);
-    overlayStore.close(entry.id);
-  };
-  return (
-    <IonToast
-      ref={toast}
-      isOpen
-      className="common-toast"
-      message={entry.message}
-      duration={1000}
-      position="bottom"
-      onDidDismiss={() => setTimeout(finish, 0)}
-    />
   );
 }
 

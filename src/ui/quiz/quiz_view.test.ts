@@ -4,11 +4,9 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ColorModel } from '../../model/color_model';
 import { DummyModel } from '../../model/dummy_model';
-// eslint-disable-next-line no-restricted-imports -- the fake platform is for tests
 import { installTestPlatform } from '../../platform/testing';
 import { QuizProvider } from '../../provider/quiz_provider';
 import { sampleQuestion } from '../../provider/testing/quiz_driver';
-// eslint-disable-next-line no-restricted-imports -- the fake preferences are for tests
 import { createMemoryPreferences } from '../../platform/preferences/testing';
 import { progressColor } from '../../theme/app_theme';
 import { initTranslations } from '../../utils/i18n';
