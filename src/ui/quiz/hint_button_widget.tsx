@@ -7,18 +7,15 @@ export interface HintButtonWidgetProps {
   color: string;
   onTap: () => void;
   label: string;
-  /** Names the control for the physical keyboard and the page's tests. */
-  id?: string;
 }
 
 /** A square tool tile in the card colour with a soft shadow and a tinted icon. */
-export function HintButtonWidget({ icon, color, onTap, label, id }: HintButtonWidgetProps) {
+export function HintButtonWidget({ icon, color, onTap, label }: HintButtonWidgetProps) {
   return (
     <button
       type="button"
       className="hint-button sq tap"
       aria-label={label}
-      data-quiz-tool={id}
       onClick={onTap}
       onMouseDown={keepFocus}
       style={{

@@ -105,8 +105,8 @@ export function QuizPage() {
       <div className="quiz-body" style={{ paddingTop: h(6) }}>
         <QuizDataWidget colorModel={colorModel} provider={provider} />
         <div className="quiz-tools" style={{ marginInline: horSpace, marginBlock: h(22) }}>
-          <HintButtonWidget icon="hint.svg" color={colorModel.darkColor} onTap={() => void provider.openDialog()} label={tr('Help')} id="help" />
-          <HintButtonWidget icon="keyboard.svg" color={colorModel.darkColor} onTap={() => provider.changeView()} label={tr('Change answer mode')} id="mode" />
+          <HintButtonWidget icon="hint.svg" color={colorModel.darkColor} onTap={() => void provider.openDialog()} label={tr('Help')} />
+          <HintButtonWidget icon="keyboard.svg" color={colorModel.darkColor} onTap={() => provider.changeView()} label={tr('Change answer mode')} />
         </div>
         <QuestionLine provider={provider} />
         <div className="quiz-answer" style={{ paddingTop: h(34), paddingBottom: h(30) }}>
