@@ -324,6 +324,24 @@ test.describe('quiz screen: leaving', () => {
   }
 });
 
+test.describe('quiz screen: settings on top', () => {
+  test('the settings icon opens the settings over the quiz; the countdown goes on and keys are left alone', async ({ page }) => {
+    await startApp(page);
+    const quiz = await openQuiz(page, 'Addition', 2, 1);
+    await quiz.setMode(2);
+    await stopClock(page);
+    const at = await frozen(quiz);
+    await quiz.screen.getByRole('button', { name: 'Setting' }).click();
+    await stepUntil(page, async () => (await topRoute(page)) === 'SettingPage');
+    await page.keyboard.type('12');
+    await page.clock.runFor(2000);
+    await page.locator('.screen:not([hidden])').getByRole('button', { name: 'Back', exact: true }).click();
+    await stepUntil(page, async () => (await topRoute(page)) === 'QuizPage');
+    expect(await quiz.secondsLeft()).toBeLessThanOrEqual(at - 2);
+    await expect(quiz.typed).toHaveText('');
+  });
+});
+
 test.describe('quiz screen: physical keyboard', () => {
   test('a whole run answered by typing on the number pad reaches the result', async ({ page }) => {
     await startApp(page);
