@@ -6,9 +6,9 @@ import { HomePage } from '../ui/home/home_page';
 
 const SubCategoryPage = lazy(loadSubCategory);
 const ImageWidget = lazy(() => import('../ui/placeholder/image_placeholder'));
-const LevelWidget = lazy(() => import('../ui/placeholder/level_placeholder'));
+const LevelWidget = lazy(() => import('../ui/level/level_widget'));
 const QuizPage = lazy(() => import('../ui/placeholder/quiz_placeholder'));
-const ResultPage = lazy(() => import('../ui/placeholder/result_placeholder'));
+const ResultPage = lazy(() => import('../ui/result/result_widget'));
 const SettingPage = lazy(() => import('../ui/placeholder/setting_placeholder'));
 const FeedbackScreen = lazy(() => import('../ui/placeholder/feedback_placeholder'));
 const ReminderPage = lazy(() => import('../ui/placeholder/reminder_placeholder'));
