@@ -7,9 +7,11 @@ test.describe('start and browse', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Quorvel' })).toBeVisible();
     await page.clock.pauseAt(Date.now() + 500);
-    await page.clock.runFor(2000);
+    // measure from the moment the splash screen started its timer, however long the start-up took
+    const sinceStart = () => page.evaluate(() => performance.now() - performance.getEntriesByName('quorvel:splash-timer')[0]!.startTime);
+    await page.clock.runFor(Math.max(0, 2900 - (await sinceStart())));
     await expect(topScreen(page)).toHaveAttribute('data-route', 'Splash');
-    await page.clock.runFor(1500);
+    await page.clock.runFor(150);
     await expect(topScreen(page)).toHaveAttribute('data-route', 'Home');
   });
 

@@ -5,12 +5,19 @@ import { SplashWidget } from '../ui/splash/splash_widget';
 import { HomePage } from '../ui/home/home_page';
 
 const SubCategoryPage = lazy(loadSubCategory);
-const ImageWidget = lazy(() => import('../ui/placeholder/image_placeholder'));
+
+const ImageWidget = lazy(() => import('../ui/image_widget/image_widget'));
+
 const LevelWidget = lazy(() => import('../ui/level/level_widget'));
+
 const QuizPage = lazy(() => import('../ui/placeholder/quiz_placeholder'));
+
 const ResultPage = lazy(() => import('../ui/result/result_widget'));
+
 const SettingPage = lazy(() => import('../ui/placeholder/setting_placeholder'));
+
 const FeedbackScreen = lazy(() => import('../ui/placeholder/feedback_placeholder'));
+
 const ReminderPage = lazy(() => import('../ui/placeholder/reminder_placeholder'));
 
 /** Every route name and its screen; each screen reads its argument pair from the navigator. */

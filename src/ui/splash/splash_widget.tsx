@@ -14,6 +14,7 @@ export function SplashWidget() {
   const isTop = useIsTop();
 
   useEffect(() => {
+    performance.mark('quorvel:splash-timer');
     const timer = setTimeout(() => nav.push('Home'), SPLASH_MS);
     void preloadBrowsing();
     return () => clearTimeout(timer);

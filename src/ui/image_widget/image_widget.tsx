@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { useBackHandler, useNav, useRouteArg } from '../../app/navigation/Navigator';
+import type { SelectionPair } from '../../app/route_names';
+import { DataFile } from '../../data/data_file';
+import { DatabaseHelper } from '../../data/database_helper';
+import { decode } from '../../utils/decode';
+import { tr } from '../../utils/i18n';
+import { debugLog } from '../../utils/log';
+import { getCommonAppBar1, getCommonButton, getNoneAppBar, h, horSpace, w } from '../common/common';
+import { LessonMarkup } from '../common/lesson_markup';
+import { getProgressDialog } from '../common/progress_dialog';
+import './image_widget.css';
+
+const WHITE = '#FFFFFF';
+
+type Picture = { state: 'loading' } | { state: 'done'; name: string | null };
+
+/** Looks the trick's picture up once per screen; a failed lookup reads as no picture. */
+function usePicture(helper: DatabaseHelper, id: number): Picture {
+  const [picture, setPicture] = useState<Picture>({ state: 'loading' });
+  useEffect(() => {
+    let live = true;
+    helper.getImageFromId(id).then(
+      (name) => live && setPicture({ state: 'done', name }),
+      (e: unknown) => {
+        debugLog('no picture for trick', id, e);
+        if (live) setPicture({ state: 'done', name: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [helper, id]);
+  return picture;
+}
+
+function TrickPicture({ name, title }: { name: string; title: string }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) return null;
+  return (
+    <div className="trick-picture" style={{ padding: `${h(25)} ${w(25)}` }}>
+      <img src={`./assets/trickImages/${encodeURIComponent(name)}`} alt={title} draggable={false} onError={() => setBroken(true)} />
+    </div>
+  );
+}
+
+export default function ImageWidget() {
+  const nav = useNav();
+  const pair = useRouteArg<SelectionPair>();
+  const [databaseHelper] = useState(() => DatabaseHelper.instance);
+  const id = pair.first.subCategoryId;
+  const darkColor = pair.second.darkColor;
+  const title = decode(pair.first.title);
+  const lesson = DataFile.getTrickRulesSolution()[id - 1] ?? '';
+  const picture = usePicture(databaseHelper, id);
+  const onBack = () => nav.back();
+  useBackHandler(onBack);
+
+  return (
+    <main className="image-widget">
+      {getNoneAppBar(WHITE)}
+      {getCommonAppBar1({ color: darkColor, onBack, title })}
+      <div className="image-widget-body scroll" style={{ paddingInline: horSpace }}>
+        {lesson !== '' && <LessonMarkup markup={decode(lesson)} color={darkColor} size={18} style={{ paddingTop: horSpace }} />}
+        {picture.state === 'loading' ? getProgressDialog(WHITE, '#2E2E2E') : picture.name !== null && <TrickPicture name={picture.name} title={title} />}
+      </div>
+      {getCommonButton(() => nav.push('LevelPage', pair), tr('Go'), { color: darkColor })}
+    </main>
+  );
+}
