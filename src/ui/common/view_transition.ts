@@ -10,7 +10,8 @@ export function withViewTransition(update: () => void, ready?: Promise<unknown>)
     update();
     if (ready) {
       await ready.catch(() => undefined);
-      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      // rendering is paused during the update, so wait a task (not a frame) for React to commit
+      await new Promise((r) => setTimeout(r, 16));
     }
   });
 }

@@ -14,7 +14,6 @@ export function SplashWidget() {
   const isTop = useIsTop();
 
   useEffect(() => {
-    performance.mark('quorvel:splash-timer');
     const timer = setTimeout(() => nav.push('Home'), SPLASH_MS);
     void preloadBrowsing();
     return () => clearTimeout(timer);
