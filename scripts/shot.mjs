@@ -1,6 +1,7 @@
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
 const [,, url, out, theme='light', wait='3500', clickText] = process.argv;
-const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const b = await chromium.launch({ executablePath: findChromium() });
 const ctx = await b.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
 const page = await ctx.newPage();
 page.on('console', m => { if (m.type()==='error' || m.type()==='warning') console.log('console:', m.text()); });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../chromium.mjs';
 
 /** Loads a page and sums the gzip size of every script and style it fetched until `ready` resolved. */
 export async function firstLoad(url, distDir, ready) {
