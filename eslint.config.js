@@ -38,6 +38,7 @@ export default tseslint.config(
   },
   {
     files: ['src/ui/**/*.{ts,tsx}', 'src/main.tsx', 'src/app/**/*.tsx', 'src/state/react.ts', 'src/theme/react.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-email-composer'], message: 'Reach the platform through its contract.' }, noTesting] }],
     },

@@ -57,7 +57,7 @@ test.describe('start and browse', () => {
     await openHome(page);
     await topScreen(page).getByRole('button', { name: 'Setting' }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', 'SettingPage');
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', 'Home');
   });
 

@@ -14,11 +14,11 @@ const QuizPage = lazy(() => import('../ui/placeholder/quiz_placeholder'));
 
 const ResultPage = lazy(() => import('../ui/result/result_widget'));
 
-const SettingPage = lazy(() => import('../ui/placeholder/setting_placeholder'));
+const SettingPage = lazy(() => import('../ui/setting/setting_widget'));
 
-const FeedbackScreen = lazy(() => import('../ui/placeholder/feedback_placeholder'));
+const FeedbackScreen = lazy(() => import('../ui/setting/feedback_screen'));
 
-const ReminderPage = lazy(() => import('../ui/placeholder/reminder_placeholder'));
+const ReminderPage = lazy(() => import('../ui/reminder/reminder_page'));
 
 /** Every route name and its screen; each screen reads its argument pair from the navigator. */
 export const appRoutes: RouteTable = {

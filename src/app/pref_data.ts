@@ -1,5 +1,6 @@
 import { ModelReminder } from '../model/model_reminder';
 import { platform } from '../platform/platform';
+import { debugLog } from '../utils/log';
 
 const prefix = 'quorvel_';
 export const sound = `${prefix}sound`;
@@ -26,4 +27,38 @@ export async function getReminderList(): Promise<ModelReminder[]> {
   const text = await getReminderArray();
   if (text === '') return [];
   return ModelReminder.decode(text);
+}
+
+export interface ReminderRead {
+  reminders: ModelReminder[];
+  /** The stored text held something that does not decode; it is left as it is until the next write. */
+  damaged: boolean;
+}
+
+/** Reads the list for display: keeps every record that decodes and logs the rest, never failing on bad text. */
+export async function readReminders(): Promise<ReminderRead> {
+  const text = await getReminderArray();
+  if (text === '') return { reminders: [], damaged: false };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (e) {
+    debugLog('stored reminder list is not JSON', e);
+    return { reminders: [], damaged: true };
+  }
+  if (!Array.isArray(parsed)) {
+    debugLog('stored reminder list is not an array');
+    return { reminders: [], damaged: true };
+  }
+  const reminders: ModelReminder[] = [];
+  let damaged = false;
+  parsed.forEach((map, index) => {
+    try {
+      reminders.push(ModelReminder.fromMap(map));
+    } catch (e) {
+      damaged = true;
+      debugLog('stored reminder skipped', index, e);
+    }
+  });
+  return { reminders, damaged };
 }

@@ -1,8 +1,10 @@
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { NotificationInit, Notifications, WeeklyNotification } from './contract';
+import { wallClock } from './wall_clock';
 
 export class NativeNotifications implements Notifications {
-  private permissionAsked = false;
+  private permission: Promise<boolean> | null = null;
 
   async init(settings: NotificationInit): Promise<void> {
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
@@ -16,15 +18,32 @@ export class NativeNotifications implements Notifications {
     }
   }
 
-  private async ensurePermission(): Promise<void> {
-    if (this.permissionAsked) return;
-    this.permissionAsked = true;
-    const status = await LocalNotifications.checkPermissions();
-    if (status.display !== 'granted') await LocalNotifications.requestPermissions();
+  /** Asks once per run for the display permission and, on Android, for exact alarms; resolves whether exact alarms are allowed. */
+  private askPermission(): Promise<boolean> {
+    this.permission ??= (async () => {
+      try {
+        const status = await LocalNotifications.checkPermissions();
+        if (status.display !== 'granted') await LocalNotifications.requestPermissions();
+      } catch (e) {
+        console.debug('notification permission not asked', e);
+      }
+      if (Capacitor.getPlatform() !== 'android') return true;
+      try {
+        let exact = await LocalNotifications.checkExactNotificationSetting();
+        if (exact.exact_alarm !== 'granted') exact = await LocalNotifications.changeExactNotificationSetting();
+        return exact.exact_alarm === 'granted';
+      } catch (e) {
+        console.debug('exact alarm setting not read', e);
+        return false;
+      }
+    })();
+    return this.permission;
   }
 
   async scheduleWeekly(n: WeeklyNotification): Promise<void> {
-    await this.ensurePermission();
+    const exact = await this.askPermission();
+    // a calendar trigger keeps the local weekday and time across daylight-saving changes
+    const c = wallClock(n.at, n.zone);
     await LocalNotifications.schedule({
       notifications: [{
         id: n.id,
@@ -32,7 +51,10 @@ export class NativeNotifications implements Notifications {
         body: n.body,
         channelId: n.channelId,
         smallIcon: 'ic_launcher',
-        schedule: { at: new Date(n.at), repeats: true, every: 'week', allowWhileIdle: true },
+        autoCancel: true,
+        // without the exact-alarm grant fall back to inexact instead of opening the settings screen per call
+        isExactNotification: exact,
+        schedule: { on: { weekday: (c.weekday % 7) + 1, hour: c.hour, minute: c.minute, second: 0 }, allowWhileIdle: true },
       }],
     });
   }

@@ -26,12 +26,26 @@ export class WebOutward implements Outward {
         return 'cancelled';
       }
     }
-    await navigator.clipboard?.writeText(content.url);
-    return 'copied';
+    if (!navigator.clipboard) return 'cancelled';
+    try {
+      await navigator.clipboard.writeText(content.url);
+      return 'copied';
+    } catch {
+      return 'cancelled';
+    }
   }
 
   async composeEmail(draft: EmailDraft): Promise<void> {
-    window.location.href = mailtoUrl(draft);
+    // a link click hands mailto: to the mail app without unloading the page
+    const link = document.createElement('a');
+    link.href = mailtoUrl(draft);
+    link.hidden = true;
+    document.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+    }
   }
 
   async openStoreReview(): Promise<void> {

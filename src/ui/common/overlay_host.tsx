@@ -4,13 +4,44 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { registerBack } from '../../app/navigation/back_dispatcher';
 import { overlayStore, type OverlayEntry } from './overlay_store';
 
+/**
+ * Ionic takes a dismissed overlay out of the document, but React still owns it and removes it itself on unmount;
+ * put it back (hidden) where React expects it before the entry goes away.
+ */
+function settle(el: HTMLElement | null | undefined, id: number, result?: unknown) {
+  if (!overlayStore.get().some((e) => e.id === id)) return;
+  if (el && !el.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(el);
+  overlayStore.close(id, result);
+}
+
+/** didDismiss fires just before Ionic removes the element, so settle once that has happened. */
+function settleAfterDismiss(el: HTMLElement | null | undefined, id: number) {
+  setTimeout(() => settle(el, id), 0);
+}
+
+function Toast({ entry }: { entry: OverlayEntry }) {
+  const toast = useRef<HTMLIonToastElement>(null);
+  return (
+    <IonToast
+      ref={toast}
+      isOpen
+      className="common-toast"
+      message={entry.message}
+      duration={1000}
+      position="bottom"
+      onDidDismiss={() => settleAfterDismiss(toast.current, entry.id)}
+    />
+  );
+}
+
 function Overlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const allow = useRef(false);
   const modal = useRef<HTMLIonModalElement>(null);
   const close = (result?: unknown) => {
     allow.current = true;
-    void modal.current?.dismiss().finally(() => overlayStore.close(entry.id, result));
-    if (!modal.current) overlayStore.close(entry.id, result);
+    const el = modal.current;
+    if (el) void el.dismiss().finally(() => settle(el, entry.id, result));
+    else overlayStore.close(entry.id, result);
   };
 
   useEffect(() => {
@@ -27,7 +58,7 @@ function Overlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
       backdropDismiss={entry.backdropDismiss}
       canDismiss={async () => allow.current || entry.backdropDismiss}
       handle={false}
-      onDidDismiss={() => overlayStore.close(entry.id, undefined)}
+      onDidDismiss={() => settleAfterDismiss(modal.current, entry.id)}
       aria-label={entry.label}
     >
       <div className="overlay-body" role={entry.kind === 'dialog' ? 'dialog' : undefined} aria-label={entry.label}>
@@ -50,15 +81,7 @@ export default function OverlayHost() {
       {entries
         .filter((e) => e.kind === 'toast')
         .map((e) => (
-          <IonToast
-            key={e.id}
-            isOpen
-            className="common-toast"
-            message={e.message}
-            duration={1000}
-            position="bottom"
-            onDidDismiss={() => overlayStore.close(e.id)}
-          />
+          <Toast key={e.id} entry={e} />
         ))}
     </>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { setNotice } from '../../utils/util';
 
 export type OverlayKind = 'sheet' | 'dialog' | 'toast';
 
@@ -86,3 +87,6 @@ export function showCommonDialog<T>(
 export function showToast(message: string): void {
   void overlayStore.open({ kind: 'toast', render: () => null, backdropDismiss: true, message });
 }
+
+// outward actions in the core layers report their short notices as toasts
+setNotice(showToast);

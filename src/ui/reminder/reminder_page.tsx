@@ -1,0 +1,190 @@
+import '../common/ionic';
+import { IonCheckbox, IonDatetime } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useBackHandler, useNav } from '../../app/navigation/Navigator';
+import type { ModelReminder } from '../../model/model_reminder';
+import { useScopedController } from '../../state/react';
+import { getCardColor, getFontColor, getPrimaryColor, getRandomColor, getShadowColor } from '../../theme/color_scheme';
+import { tr } from '../../utils/i18n';
+import { localZone } from '../../utils/local_zone';
+import { debugLog } from '../../utils/log';
+import { getCommonAppBar, getCustomFont, getDefaultDecoration, getNoneAppBar, getSvgIcon, h, horSpace, r, w } from '../common/common';
+import { showCommonDialog } from '../common/overlay_store';
+import { days, ReminderPageState, repeatShown } from './reminder_state';
+import { nowInstant } from './schedule';
+import './reminder.css';
+
+/** The day dialog: ticks change the visit's shared list at once. */
+function MyDialog({ state, onOk }: { state: ReminderPageState; onOk: () => void }) {
+  const [, redraw] = useState(0);
+  const font = getFontColor();
+  return (
+    <div className="day-dialog sq" style={{ background: getCardColor(), borderRadius: r(25), padding: `${h(20)} ${w(20)} ${h(12)}` }}>
+      {getCustomFont(tr('Select days'), 22, font, 1, { fontWeight: 600, as: 'h2' })}
+      <div style={{ height: h(10), flex: 'none' }} />
+      <ul className="day-list scroll">
+        {days.map((day) => (
+          <li key={day}>
+            <IonCheckbox
+              labelPlacement="start"
+              justify="space-between"
+              checked={state.selectedDays.includes(day)}
+              onIonChange={(e) => {
+                state.toggleDay(day, e.detail.checked);
+                redraw((n) => n + 1);
+              }}
+            >
+              {day}
+            </IonCheckbox>
+          </li>
+        ))}
+      </ul>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
+        <button type="button" className="dialog-text-button tap" onClick={onOk} style={{ color: font, fontSize: `calc(var(--sp) * 20)`, fontWeight: 500 }}>
+          Ok
+        </button>
+      </div>
+    </div>
+  );
+}
+
+interface PickedTime {
+  hour: number;
+  minute: number;
+}
+
+function parseTime(value: string): PickedTime | null {
+  const m = /(?:T|^)(\d{2}):(\d{2})/.exec(value);
+  return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
+}
+
+function hexToRgb(hex: string): string {
+  const n = Number.parseInt(hex.replace('#', '').slice(-6), 16);
+  return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
+}
+
+/** A 24-hour time wheel starting at the current time. */
+function TimePicker({ onDone, onCancel }: { onDone: (t: PickedTime) => void; onCancel: () => void }) {
+  const [value, setValue] = useState(() => nowInstant().toZonedDateTimeISO(localZone()).toPlainDateTime().toString({ smallestUnit: 'minute' }));
+  const card = getCardColor();
+  const font = getFontColor();
+  return (
+    <div
+      className="time-picker sq"
+      style={
+        {
+          background: card,
+          borderRadius: r(25),
+          padding: `${h(16)} ${w(12)} ${h(10)}`,
+          '--picker-surface': card,
+          '--picker-surface-rgb': hexToRgb(card),
+          '--picker-text': font,
+          '--picker-primary': getPrimaryColor(),
+        } as React.CSSProperties
+      }
+    >
+      {getCustomFont(tr('Select time'), 18, font, 1, { fontWeight: 600, as: 'h2', style: { paddingInline: w(8) } })}
+      <IonDatetime
+        presentation="time"
+        hourCycle="h23"
+        preferWheel
+        value={value}
+        aria-label={tr('Select time')}
+        onIonChange={(e) => {
+          if (typeof e.detail.value === 'string') setValue(e.detail.value);
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <button type="button" className="dialog-text-button tap" onClick={onCancel} style={{ color: getPrimaryColor(), fontSize: `calc(var(--sp) * 17)`, fontWeight: 600 }}>
+          {tr('Cancel')}
+        </button>
+        <button
+          type="button"
+          className="dialog-text-button tap"
+          onClick={() => {
+            const t = parseTime(value);
+            if (t) onDone(t);
+            else onCancel();
+          }}
+          style={{ color: '#FFFFFF', background: getPrimaryColor(), fontSize: `calc(var(--sp) * 17)`, fontWeight: 600 }}
+        >
+          {tr('Ok')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ReminderCard({ reminder, onDelete }: { reminder: ModelReminder; onDelete: () => void }) {
+  const font = getFontColor();
+  return (
+    <li
+      className="sq"
+      style={{
+        ...getDefaultDecoration(r(18), { bgColor: getCardColor(), isShadow: true, shadowColor: getShadowColor() }),
+        marginInline: horSpace,
+        marginBlock: h(10),
+        padding: `${h(15)} ${w(10)}`,
+      }}
+    >
+      {getCustomFont(reminder.time ?? '', 20, font, 1, { fontWeight: 600 })}
+      <div style={{ height: h(7) }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          {getCustomFont('Repeat:', 13, font, 1, { as: 'span', style: { flex: 'none' } })}
+          {getCustomFont(repeatShown(reminder.repeat), 13, font, 1, { as: 'span' })}
+        </span>
+        {getSvgIcon(28, 'delete.svg', { color: getPrimaryColor(), onTap: onDelete, label: tr('Delete reminder') })}
+      </div>
+    </li>
+  );
+}
+
+export default function ReminderPage() {
+  const nav = useNav();
+  const state = useScopedController(() => new ReminderPageState());
+  useBackHandler(() => nav.back());
+
+  useEffect(() => {
+    void state.getData().catch((e: unknown) => debugLog('reminders not loaded', e));
+  }, [state]);
+
+  const add = async () => {
+    const ok = await showCommonDialog<boolean>((close) => <MyDialog state={state} onOk={() => close(true)} />, {
+      backdropDismiss: true,
+      onBack: (close) => close(),
+      label: tr('Select days'),
+    });
+    // a tap beside the dialog ends the action; the ticks stay for this visit
+    if (!ok) return;
+    const picked = await showCommonDialog<PickedTime>((close) => <TimePicker onDone={(t) => close(t)} onCancel={() => close()} />, {
+      backdropDismiss: true,
+      onBack: (close) => close(),
+      label: tr('Select time'),
+    });
+    await state.addReminder(picked ?? null).catch((e: unknown) => debugLog('reminder not added', e));
+  };
+
+  const remove = (reminder: ModelReminder) => void state.deleteReminder(reminder).catch((e: unknown) => debugLog('reminder not deleted', e));
+
+  return (
+    <main className="reminder">
+      {getNoneAppBar()}
+      {getCommonAppBar({ color: getRandomColor(0).darkColor, onBack: () => nav.back(), title: tr('Reminder'), isSetting: true })}
+      <div className="reminder-body">
+        {!state.loaded ? null : state.reminders.length === 0 ? (
+          <div className="reminder-empty">{getCustomFont('No Data', 20, getFontColor(), 1, { textAlign: 'center' })}</div>
+        ) : (
+          <ul className="reminder-list scroll" aria-label={tr('Reminder')}>
+            {state.reminders.map((reminder, i) => (
+              <ReminderCard key={i} reminder={reminder} onDelete={() => remove(reminder)} />
+            ))}
+          </ul>
+        )}
+      </div>
+      <button type="button" className="reminder-fab tap" aria-label={tr('Add reminder')} onClick={() => void add()}>
+        {getSvgIcon(26, 'plus.svg', { color: '#FFFFFF' })}
+      </button>
+    </main>
+  );
+}

@@ -1,0 +1,155 @@
+import '../common/ionic';
+import { IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { registerBack } from '../../app/navigation/back_dispatcher';
+import { useBackHandler, useNav } from '../../app/navigation/Navigator';
+import { restartApp } from '../../app/restart';
+import { platform } from '../../platform/platform';
+import { settingController } from '../../provider/setting_controller';
+import { useController, useObs } from '../../state/react';
+import { getFontColor, getRandomColor, isDarkMode, themeController } from '../../theme/color_scheme';
+import { setLocale, tr } from '../../utils/i18n';
+import { getSelectedLanguageName, languageList, setSelectedLanguageName, type Language } from '../../utils/languages';
+import { debugLog } from '../../utils/log';
+import { launchURL, share } from '../../utils/util';
+import { getCommonAppBar, getCustomFont, getNoneAppBar, getSvgIcon, h, horSpace, r, w } from '../common/common';
+import { showCommonDialog } from '../common/overlay_store';
+import { RateViewDialog } from '../dialog/rate_dialog';
+import './setting.css';
+
+const colorModel = () => getRandomColor(0);
+
+function rowStyle(padding: string): React.CSSProperties {
+  return {
+    height: h(75),
+    borderRadius: r(15),
+    background: isDarkMode() ? '#353535' : colorModel().alphaColor,
+    paddingInline: padding,
+  };
+}
+
+function RowText({ text }: { text: string }) {
+  return <span style={{ flex: 1, minWidth: 0 }}>{getCustomFont(text, 15, getFontColor(), 1, { fontWeight: 600, as: 'span' })}</span>;
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <li style={{ marginInline: horSpace, marginBottom: h(20) }}>{children}</li>;
+}
+
+function EntryRow({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <Row>
+      <button type="button" className="setting-row sq tap" onClick={onTap} style={rowStyle(w(20))}>
+        <RowText text={text} />
+        {getSvgIcon(30, 'next.svg', { color: getFontColor() })}
+      </button>
+    </Row>
+  );
+}
+
+function SwitchRow({ text, checked, onChange }: { text: string; checked: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <Row>
+      <div className="setting-row sq" style={rowStyle(w(15))}>
+        <RowText text={text} />
+        <IonToggle
+          aria-label={text}
+          checked={checked}
+          onIonChange={(e) => onChange(e.detail.checked)}
+          style={{ '--toggle-on': colorModel().darkColor } as React.CSSProperties}
+        />
+      </div>
+    </Row>
+  );
+}
+
+/** Its own component so only this row follows the observable. */
+function SoundRow({ which }: { which: 'sound' | 'vibration' }) {
+  const c = settingController();
+  const on = useObs(which === 'sound' ? c.soundOn : c.vibrationOn);
+  return (
+    <SwitchRow
+      text={tr(which === 'sound' ? 'Sound' : 'Vibration')}
+      checked={on}
+      onChange={(v) => (which === 'sound' ? c.changeSoundValue(v) : c.changeVibrationValue(v))}
+    />
+  );
+}
+
+function changeLanguage(language: Language) {
+  setSelectedLanguageName(language.name);
+  void setLocale(language.code).catch((e: unknown) => debugLog('language not switched', e));
+  // the whole app starts again on its first screen in the new language; registered controllers stay
+  restartApp();
+}
+
+function LanguageRow() {
+  const hint = tr(getSelectedLanguageName());
+  const [open, setOpen] = useState(false);
+  // while the drop-down is open, the system back closes it instead of the screen
+  useEffect(() => (open ? registerBack(100, () => void document.querySelector<HTMLIonPopoverElement>('ion-popover.select-popover')?.dismiss()) : undefined), [open]);
+  return (
+    <Row>
+      <div className="setting-row sq" style={rowStyle(w(20))}>
+        <IonSelect
+          aria-label={tr('Language')}
+          onClick={() => setOpen(true)}
+          onIonDismiss={() => setOpen(false)}
+          interface="popover"
+          placeholder={hint}
+          value={null}
+          style={{ fontSize: `calc(var(--sp) * 15)` }}
+          onIonChange={(e) => {
+            const chosen = languageList().find((l) => l.code === e.detail.value);
+            if (chosen) changeLanguage(chosen);
+          }}
+        >
+          {languageList().map((l) => (
+            <IonSelectOption key={l.code} value={l.code}>
+              {l.name}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        {getSvgIcon(30, 'next.svg', { color: getFontColor() })}
+      </div>
+    </Row>
+  );
+}
+
+export default function SettingPage() {
+  const nav = useNav();
+  const theme = useController(themeController());
+  // registers the controller (and loads the stored values) on the first opening of this run
+  settingController();
+  useBackHandler(() => nav.back());
+
+  const rate = async () => {
+    const rating = await showCommonDialog<number>((close) => <RateViewDialog onCancel={() => close()} onSubmit={(stars) => close(stars)} />, {
+      backdropDismiss: false,
+      onBack: (close) => close(),
+      label: tr('Rate us'),
+    });
+    if (rating === undefined) return;
+    if (rating >= 3) nav.push('FeedbackPage');
+    else void platform().outward.openStoreReview().catch((e: unknown) => debugLog('store review not opened', e));
+  };
+
+  return (
+    <main className="setting">
+      {getNoneAppBar()}
+      {getCommonAppBar({ color: colorModel().darkColor, onBack: () => nav.back(), title: tr('Setting'), isSetting: true })}
+      <div style={{ height: h(50), flex: 'none' }} />
+      <ul className="setting-list scroll" aria-label={tr('Setting')}>
+        <SoundRow which="sound" />
+        <SoundRow which="vibration" />
+        <SwitchRow text={tr('Night Mode')} checked={theme.isDarkMode} onChange={() => void theme.changeTheme()} />
+        <LanguageRow />
+        <EntryRow text={tr('Reminder')} onTap={() => nav.push('ReminderPage')} />
+        <EntryRow text={tr('Privacy Policy')} onTap={() => void launchURL().catch((e: unknown) => debugLog(e instanceof Error ? e.message : e, e))} />
+        <EntryRow text={tr('Share')} onTap={() => void share()} />
+        <EntryRow text={tr('Rate us')} onTap={() => void rate()} />
+        <EntryRow text={tr('Feedback')} onTap={() => nav.push('FeedbackPage')} />
+      </ul>
+    </main>
+  );
+}
