@@ -5,7 +5,6 @@ import { ColorModel } from '../../model/color_model';
 import { DataModel } from '../../model/data_model';
 import { DummyModel } from '../../model/dummy_model';
 import type { Box } from '../../platform/boxstore/contract';
-// eslint-disable-next-line no-restricted-imports -- a unit test runs on the fake platform
 import { installTestPlatform } from '../../platform/testing';
 import { nextLevel } from './next_level';
 
