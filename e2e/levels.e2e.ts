@@ -1,5 +1,5 @@
 import { expect, openHome, seedPreferences, test } from './fixtures';
-import { LevelScreen, openLevels } from './levels_pages';
+import { LevelScreen, openHomeOnClock, openLevels, timeOutRun } from './levels_pages';
 import { topScreen } from './pages';
 
 test.describe('level screen', () => {
@@ -25,15 +25,15 @@ test.describe('level screen', () => {
     expect(font).toContain('OriginalSurfer');
   });
 
-  test('a tile opens the quiz route above the grid; back returns to the grid', async ({ page }) => {
-    await openHome(page);
+  test('the last tile opens its quiz at once, above the grid', async ({ page }) => {
+    await openHomeOnClock(page);
     const levels = await openLevels(page, 'Addition', 2);
-    for (const n of [7, 30]) {
-      await levels.tile(n).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', 'QuizPage');
-      await page.goBack();
-      await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
-    }
+    await levels.tile(30).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'QuizPage');
+    const result = await timeOutRun(page);
+    await expect(result.ring).toHaveAccessibleName('Level 30 of 30');
+    await result.button('Done').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
   });
 
   test('back by icon and by the browser returns to the lesson', async ({ page }) => {
@@ -55,13 +55,14 @@ test.describe('level screen', () => {
     await expect(levels.screen.getByText('Test banner')).toHaveCount(0);
   });
 
-  test('the tiles enter once: coming back from a quiz shows them at once', async ({ page }) => {
+  test('the tiles enter once: coming back to the grid shows them at once', async ({ page }) => {
     await openHome(page);
     const levels = await openLevels(page, 'Squaring', 1);
     const last = levels.grid.getByRole('listitem').last();
     await expect(last).toHaveClass(/level-enter/);
     await levels.settled();
-    await levels.tile(30).click();
+    await levels.screen.getByRole('button', { name: 'Setting' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'SettingPage');
     await page.goBack();
     await expect(levels.tile(30)).toBeVisible();
     await expect(last).not.toHaveClass(/level-enter/);
@@ -79,5 +80,69 @@ test.describe('level screen', () => {
     await expect(levels.screen.getByRole('heading', { name: 'Cəmi səviyyə : 30' })).toBeVisible();
     await expect(levels.screen.getByRole('heading', { name: 'Cəmi sual : 300' })).toBeVisible();
     await expect(levels.screen.getByRole('button', { name: 'Səviyyə 12', exact: true })).toContainText('12Səviyyə');
+  });
+});
+
+test.describe('result screen', () => {
+  test('a finished run shows its level, counts, score and stars; back returns to the grid, not the quiz', async ({ page }) => {
+    await openHomeOnClock(page);
+    const levels = await openLevels(page, 'Addition', 2);
+    await levels.tile(7).click();
+    const result = await timeOutRun(page);
+    await expect(result.ring).toHaveAccessibleName('Level 7 of 30');
+    await expect(result.screen.getByText('7/', { exact: true })).toBeVisible();
+    await expect(result.screen.getByText('Score : 0', { exact: true })).toBeVisible();
+    await expect(result.screen.getByText('Best Score: 0', { exact: true })).toBeVisible();
+    await expect(result.stars).toHaveAccessibleName('Stars: 0 of 3');
+    await expect(result.figure('Right answers')).toHaveText('0');
+    await expect(result.figure('Wrong answers')).toHaveText('0');
+    await expect(result.button('Next')).toBeVisible();
+
+    await result.button('Back').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+    await expect(levels.tiles()).toHaveCount(30);
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Image');
+  });
+
+  test('"Next" on level 29 plays level 30, whose "Done" returns to the grid', async ({ page }) => {
+    await openHomeOnClock(page);
+    const levels = await openLevels(page, 'Subtraction', 1);
+    await levels.tile(29).click();
+    let result = await timeOutRun(page);
+    await expect(result.ring).toHaveAccessibleName('Level 29 of 30');
+    await result.button('Next').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'QuizPage');
+
+    result = await timeOutRun(page);
+    await expect(result.ring).toHaveAccessibleName('Level 30 of 30');
+    await expect(result.button('Next')).toHaveCount(0);
+    await result.button('Done').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Image');
+  });
+
+  test('without ads, replay starts the same level at once', async ({ page }) => {
+    await openHomeOnClock(page);
+    const levels = await openLevels(page, 'Addition', 2);
+    await levels.tile(12).click();
+    const result = await timeOutRun(page);
+    await result.button('Replay').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'QuizPage');
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+    await expect(await timeOutRun(page).then((r) => r.ring)).toHaveAccessibleName('Level 12 of 30');
+  });
+
+  test('home takes the place of the result; back on home stays home', async ({ page }) => {
+    await openHomeOnClock(page);
+    const levels = await openLevels(page, 'Addition', 2);
+    await levels.tile(1).click();
+    const result = await timeOutRun(page);
+    await result.button('Home').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Home');
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Home');
+    await expect(page.getByRole('list', { name: 'Categories' })).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { expect, openHome, test } from './fixtures';
-import { openLevels } from './levels_pages';
+import { openHomeOnClock, openLevels, timeOutRun } from './levels_pages';
 import { topScreen } from './pages';
 
 test.describe('level screen with test ads', () => {
@@ -20,5 +20,24 @@ test.describe('level screen with test ads', () => {
     await topScreen(page).getByRole('button', { name: 'Go' }).click();
     await expect(levels.banner.getByText('Test banner')).toBeVisible();
     await expect(page.getByText('Test banner')).toHaveCount(1);
+  });
+});
+
+test.describe('result screen with test ads', () => {
+  test('replay plays the same level again once the full-screen ad is closed', async ({ page }) => {
+    await openHomeOnClock(page);
+    const levels = await openLevels(page, 'Addition', 2);
+    await levels.tile(5).click();
+    const result = await timeOutRun(page);
+    // the test ad loads 300 ms after the result screen asked for it
+    await page.clock.runFor(1000);
+    await result.button('Replay').click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'ResultPage');
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'QuizPage');
+    await expect((await timeOutRun(page)).ring).toHaveAccessibleName('Level 5 of 30');
   });
 });
