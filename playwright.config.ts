@@ -2,12 +2,12 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 // each checkout gets its own port, so parallel worktrees never test each other's build
-export const port = Number(process.env.E2E_PORT) || 4173 + ([...process.cwd()].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7) % 700);
+const port = Number(process.env.E2E_PORT) || 4173 + ([...process.cwd()].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7) % 700);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // tests that need test ads run against the simulated-ads build (playwright.sim.config.ts)
+  // tests that need the test ads run against their own build (playwright.sim.config.ts)
   testIgnore: '**/*.sim.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
