@@ -91,8 +91,9 @@ test.describe('result screen', () => {
     const result = await timeOutRun(page);
     await expect(result.ring).toHaveAccessibleName('Level 7 of 30');
     await expect(result.screen.getByText('7/', { exact: true })).toBeVisible();
-    await expect(result.screen.getByText('Score : 0', { exact: true })).toBeVisible();
-    await expect(result.screen.getByText('Best Score: 0', { exact: true })).toBeVisible();
+    // nine questions left by time-out at 100 points each; leaving the tenth adds nothing
+    await expect(result.screen.getByText('Score : 900', { exact: true })).toBeVisible();
+    await expect(result.screen.getByText('Best Score: 900', { exact: true })).toBeVisible();
     await expect(result.stars).toHaveAccessibleName('Stars: 0 of 3');
     await expect(result.figure('Right answers')).toHaveText('0');
     await expect(result.figure('Wrong answers')).toHaveText('0');
