@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { ResultScreen } from './levels_pages';
 import { LevelGrid, openQuiz, readBox, solve, startApp, stepUntil, stopClock, topRoute, type QuizScreen } from './quiz_pages';
 
 /** Seconds shown now; the clock must be stopped. */
@@ -121,6 +122,32 @@ test.describe('quiz screen: answering', () => {
     await field.click({ force: true });
     expect(await field.evaluate((el) => document.activeElement === el || el.matches('input, textarea, [contenteditable], [tabindex]'))).toBe(false);
     await expect(page.locator('.screen:not([hidden]) input, .screen:not([hidden]) textarea')).toHaveCount(0);
+  });
+});
+
+test.describe('quiz screen: a whole run', () => {
+  test('ten answers on level 7 store the play, show it on the result screen, and back returns to the grid', async ({ page }) => {
+    await startApp(page);
+    const quiz = await openQuiz(page, 'Addition', 2, 7);
+    const plan = [true, true, false, true, true, true, false, true, true, true];
+    for (const [i, right] of plan.entries()) {
+      await expect(quiz.position).toHaveText(`Question ${i + 1} of 10`);
+      await quiz.answer(right);
+    }
+    const result = new ResultScreen(page);
+    await expect(result.screen).toBeVisible();
+    const stored = String(await readBox(page, 'ProgressBox', '0_2_7'));
+    const field = (name: string) => new RegExp(`"${name}": "(\\d+)"`).exec(stored)?.[1];
+    expect(field('progress')).toBe('2');
+    await expect(result.ring).toHaveAccessibleName('Level 7 of 30');
+    await expect(result.screen.getByText(`Score : ${field('score')}`, { exact: true })).toBeVisible();
+    await expect(result.screen.getByText(`Best Score: ${field('highScore')}`, { exact: true })).toBeVisible();
+    await expect(result.stars).toHaveAccessibleName('Stars: 2 of 3');
+    await expect(result.figure('Right answers')).toHaveText('8');
+    await expect(result.figure('Wrong answers')).toHaveText('2');
+    await expect(result.figure('Coins')).toHaveText('70');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('LevelPage');
   });
 });
 
