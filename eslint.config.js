@@ -7,7 +7,7 @@ const noUi = { group: ['**/ui/**'], message: 'Core layers must not import screen
 const noTesting = { group: ['**/platform/**/testing', '**/platform/**/testing.ts'], message: 'Fakes are for tests only.' };
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench-dist', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'dev-dist'] },
+  { ignores: ['dist', 'dist-sim', 'bench-dist', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'dev-dist'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

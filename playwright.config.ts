@@ -7,6 +7,8 @@ const port = Number(process.env.E2E_PORT) || 4173 + ([...process.cwd()].reduce((
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // tests that need the test ads run against their own build (playwright.sim.config.ts)
+  testIgnore: '**/*.sim.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,

@@ -8,11 +8,11 @@ const SubCategoryPage = lazy(loadSubCategory);
 
 const ImageWidget = lazy(() => import('../ui/image_widget/image_widget'));
 
-const LevelWidget = lazy(() => import('../ui/placeholder/level_placeholder'));
+const LevelWidget = lazy(() => import('../ui/level/level_widget'));
 
-const QuizPage = lazy(() => import('../ui/placeholder/quiz_placeholder'));
+const QuizPage = lazy(() => import('../ui/quiz/quiz_page'));
 
-const ResultPage = lazy(() => import('../ui/placeholder/result_placeholder'));
+const ResultPage = lazy(() => import('../ui/result/result_widget'));
 
 const SettingPage = lazy(() => import('../ui/setting/setting_widget'));
 

@@ -1,0 +1,60 @@
+import { HiveData, levelsPerTrick, progressBoxName } from '../data/hive_data';
+import type { DataModel } from '../model/data_model';
+import type { DummyModel } from '../model/dummy_model';
+import type { Box } from '../platform/boxstore/contract';
+import { platform } from '../platform/platform';
+import { Controller, Obs } from '../state/controller';
+import { debugLog } from '../utils/log';
+
+/** The level records of one trick for one visit of the level screen. */
+export class LevelController extends Controller {
+  readonly isLoading = new Obs(true);
+  levelList: DataModel[] = [];
+
+  constructor(
+    readonly dummyModel: DummyModel,
+    private readonly openBox: () => Promise<Box> = () => platform().boxStore.openBox(progressBoxName),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    // a failed load leaves the spinner up; the heading and back still work
+    this.getData().catch((e: unknown) => debugLog('level records could not be loaded', e));
+  }
+
+  async getData(): Promise<void> {
+    const box = await this.openBox();
+    const trickKey = this.trickKey;
+    let list = this.getListData(box, trickKey);
+    if (list.length !== levelsPerTrick) {
+      // the box shows the defaults at once; the commit is only logged if it fails
+      this.addData(box, trickKey).catch((e: unknown) => debugLog('default level records not stored', e));
+      list = this.getListData(box, trickKey);
+    }
+    this.levelList = list;
+    this.notify();
+    this.isLoading.value = false;
+  }
+
+  getListData(box: Box, trickKey: string): DataModel[] {
+    return HiveData.getListData(box, trickKey);
+  }
+
+  addData(box: Box, trickKey: string): Promise<void> {
+    return HiveData.addData(box, trickKey);
+  }
+
+  /** Re-reads the records after a play elsewhere may have stored newer ones. */
+  async reload(): Promise<void> {
+    if (this.isLoading.value) return;
+    const list = this.getListData(await this.openBox(), this.trickKey);
+    if (list.length !== levelsPerTrick) return;
+    this.levelList = list;
+    this.notify();
+  }
+
+  get trickKey(): string {
+    return HiveData.getKey(this.dummyModel.categoryPosition, this.dummyModel.subCategoryId);
+  }
+}

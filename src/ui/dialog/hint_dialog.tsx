@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { DatabaseHelper } from '../../data/database_helper';
+import type { DummyModel } from '../../model/dummy_model';
+import { decode } from '../../utils/decode';
+import { tr } from '../../utils/i18n';
+import { debugLog } from '../../utils/log';
+import { h } from '../common/common';
+import { getProgressDialog } from '../common/progress_dialog';
+import { HelpSheet } from './help_sheet';
+
+/** The picture, or nothing when its file cannot be shown. */
+function HintPicture({ name, title }: { name: string; title: string }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) return null;
+  return (
+    <img
+      className="hint-picture"
+      src={`./assets/trickImages/${encodeURIComponent(name)}`}
+      alt={title}
+      draggable={false}
+      onError={() => setBroken(true)}
+      style={{ maxHeight: h(520) }}
+    />
+  );
+}
+
+type Picture = { state: 'loading' } | { state: 'done'; name: string | null };
+
+/** The free hint: the trick's picture, looked up in the picture database. */
+export function HintDialog({ color, dummyModel, onClose, databaseHelper = DatabaseHelper.instance }: { color: string; dummyModel: DummyModel; onClose: () => void; databaseHelper?: DatabaseHelper }) {
+  const [picture, setPicture] = useState<Picture>({ state: 'loading' });
+  const trickId = dummyModel.subCategoryId;
+
+  useEffect(() => {
+    let live = true;
+    databaseHelper.getImageFromId(trickId).then(
+      (name) => live && setPicture({ state: 'done', name: name ?? null }),
+      (e: unknown) => {
+        debugLog('no hint picture for trick', trickId, e);
+        if (live) setPicture({ state: 'done', name: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [databaseHelper, trickId]);
+
+  return (
+    <HelpSheet color={color} title={tr('Hint')} cancelLabel="Cancel" okLabel="Ok" onClose={onClose}>
+      {picture.state === 'loading' ? (
+        getProgressDialog()
+      ) : picture.name ? (
+        <HintPicture name={picture.name} title={decode(dummyModel.title)} />
+      ) : null}
+    </HelpSheet>
+  );
+}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from './placeholder_screen';
-
-export default function Screen() {
-  return <PlaceholderScreen selection />;
-}

@@ -1,0 +1,120 @@
+import { useEffect, useRef } from 'react';
+import { useBackHandler, useIsTop, useNav, useRouteArg } from '../../app/navigation/Navigator';
+import type { SelectionPair } from '../../app/route_names';
+import { createQuizProvider } from '../../provider/quiz_defaults';
+import { viewNumberPad, type QuizProvider } from '../../provider/quiz_provider';
+import { put, removeInstance } from '../../state/registry';
+import { useObs } from '../../state/react';
+import { getFontColor } from '../../theme/color_scheme';
+import { decode } from '../../utils/decode';
+import { tr } from '../../utils/i18n';
+import { getCommonAppBar, getNoneAppBar, h, horSpace, sp } from '../common/common';
+import { overlayStore } from '../common/overlay_store';
+import { getProgressDialog } from '../common/progress_dialog';
+import { AnswerView } from './answer_view';
+import { commonTextFiled } from './common_text_field';
+import { HintButtonWidget } from './hint_button_widget';
+import { QuizDataWidget } from './quiz_data_widget';
+import { quizKeyTarget, repeatingKeys } from './quiz_keys';
+import { createQuizScreenHost, showQuizExitSheet } from './quiz_screen_host';
+import { fitFontSize, questionLine } from './quiz_text';
+import './quiz.css';
+
+/** Registers the run (its work starts there) and removes it with the screen; a run left behind by a closing screen gives way. */
+function useQuizRun(create: () => QuizProvider): QuizProvider {
+  const ref = useRef<QuizProvider | null>(null);
+  if (ref.current === null) {
+    const made = create();
+    const registered = put(made);
+    if (registered !== made) {
+      removeInstance(registered);
+      put(made);
+    }
+    ref.current = made;
+  }
+  const provider = ref.current;
+  useEffect(() => {
+    // registers again after a development double mount removed it
+    put(provider);
+    return () => {
+      removeInstance(provider);
+    };
+  }, [provider]);
+  return provider;
+}
+
+function QuestionLine({ provider }: { provider: QuizProvider }) {
+  const mode = useObs(provider.viewMode);
+  const quiz = useObs(provider.currentQuiz);
+  const text = questionLine(mode, quiz);
+  const room = mode === viewNumberPad ? 250 : 384;
+  return (
+    <div className="quiz-question-line" style={{ height: h(30), marginInline: horSpace }}>
+      <p className="quiz-question" aria-live="polite" style={{ fontSize: sp(fitFontSize(text, room, 28)), color: getFontColor() }}>
+        {text}
+      </p>
+      {mode === viewNumberPad && (
+        <>
+          <span style={{ width: 10, flex: 'none' }} />
+          {commonTextFiled(provider.answerController)}
+        </>
+      )}
+    </div>
+  );
+}
+
+export function QuizPage() {
+  const nav = useNav();
+  const isTop = useIsTop();
+  const pair = useRouteArg<SelectionPair>();
+  const [dummy, colorModel] = [pair.first, pair.second];
+  const provider = useQuizRun(() => createQuizProvider(colorModel, createQuizScreenHost(nav, pair), dummy));
+  const loaded = useObs(provider.isLoaded);
+  const root = useRef<HTMLElement>(null);
+
+  const exit = () => {
+    if (!provider.quit()) return;
+    void showQuizExitSheet(colorModel.darkColor).then((stay) => (stay ? provider.resumeFromExit() : provider.confirmQuit()));
+  };
+  useBackHandler(exit);
+
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.ctrlKey || e.metaKey || e.altKey || e.defaultPrevented) return;
+      if (e.repeat && !repeatingKeys.has(e.key)) return;
+      if (overlayStore.isAnyOpen || provider.isDialogOpen.value || provider.isFinished || !provider.isLoaded.value) return;
+      // a focused control answers Enter and Space itself
+      if ((e.key === 'Enter' || e.key === ' ') && e.target instanceof Element && e.target.closest('button, a, input, textarea, select')) return;
+      const target = quizKeyTarget(provider.viewMode.value, e.key);
+      const control = target === null ? null : root.current?.querySelector<HTMLElement>(`[data-quiz-key="${target}"]`);
+      if (!control) return;
+      e.preventDefault();
+      control.click();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isTop, provider]);
+
+  if (!loaded) return <main className="quiz-page">{getProgressDialog()}</main>;
+
+  return (
+    <main className="quiz-page" ref={root}>
+      {getNoneAppBar()}
+      {getCommonAppBar({ color: colorModel.mainColor, onBack: exit, title: decode(dummy.title) })}
+      <div className="quiz-body" style={{ paddingTop: h(6) }}>
+        <QuizDataWidget colorModel={colorModel} provider={provider} />
+        <div className="quiz-tools" style={{ marginInline: horSpace, marginBlock: h(22) }}>
+          <HintButtonWidget icon="hint.svg" color={colorModel.darkColor} onTap={() => void provider.openDialog()} label={tr('Help')} />
+          <HintButtonWidget icon="keyboard.svg" color={colorModel.darkColor} onTap={() => provider.changeView()} label={tr('Change answer mode')} />
+        </div>
+        <QuestionLine provider={provider} />
+        <div className="quiz-answer" style={{ paddingTop: h(34), paddingBottom: h(30) }}>
+          <AnswerView colorModel={colorModel} provider={provider} />
+        </div>
+      </div>
+    </main>
+  );
+}
+
+export default QuizPage;

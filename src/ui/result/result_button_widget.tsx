@@ -1,0 +1,24 @@
+import { getCardColor, getShadowColor } from '../../theme/color_scheme';
+import { svgDataUrl } from '../../theme/svg_modify';
+import { w } from '../common/common';
+
+export interface ResultButtonWidgetProps {
+  svgText: string;
+  onTap: () => void;
+  label: string;
+}
+
+/** A round card button with a recoloured icon. */
+export function ResultButtonWidget({ svgText, onTap, label }: ResultButtonWidgetProps) {
+  return (
+    <button
+      type="button"
+      className="result-button tap"
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: w(65), height: w(65), background: getCardColor(), boxShadow: `2px 8px 22px ${getShadowColor()}` }}
+    >
+      <img src={svgDataUrl(svgText)} width={30} height={30} alt="" draggable={false} />
+    </button>
+  );
+}
