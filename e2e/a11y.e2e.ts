@@ -40,10 +40,14 @@ const stops: Stop[] = [
   {
     name: 'splash',
     fromStart: async (page, t) => {
-      await page.clock.install();
+      // the audit takes longer than the splash stays: hold the splash's 3-second timer back for this test
+      await page.addInitScript(() => {
+        const later = window.setTimeout;
+        window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => (ms === 3000 ? 0 : later(fn, ms, ...rest))) as typeof setTimeout;
+      });
       await page.goto('/');
       await expect(page.getByRole('heading', { name: t('appName') })).toBeVisible();
-      await page.clock.pauseAt(Date.now() + 500);
+      await settle(page);
       return screen(page);
     },
   },
@@ -129,8 +133,9 @@ test.describe('accessibility audit', () => {
           // the learner sees the screen in the chosen look and language, and every control is a finger wide
           await expect(page.locator('html')).toHaveAttribute('lang', lang);
           await expect(page.locator('html')).toHaveAttribute('data-theme', look);
-          expect(await seriousViolations(page, { pausedClock: !!stop.fromStart })).toEqual([]);
+          expect(await seriousViolations(page)).toEqual([]);
           expect(await smallTargets(root)).toEqual([]);
+          if (stop.fromStart) await expect(screen(page)).toHaveAttribute('data-route', 'Splash');
         });
       }
     }

@@ -25,14 +25,8 @@ export async function openHomeIn(page: Page, look: Look, lang: Lang): Promise<T>
 }
 
 /** Serious and critical findings of axe (WCAG 2.1 A and AA and best practice) on the whole page. */
-export async function seriousViolations(page: Page, options: { pausedClock?: boolean } = {}): Promise<string[]> {
+export async function seriousViolations(page: Page): Promise<string[]> {
   const run = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
-  if (options.pausedClock) {
-    // axe waits on timers: let the paused clock creep on in small steps, never far enough to change the screen
-    let done = false;
-    void run.finally(() => (done = true)).catch(() => undefined);
-    for (let i = 0; !done && i < 150; i++) await page.clock.runFor(10);
-  }
   const results = await run;
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { preloadBrowsing } from '../../app/preload';
 import { useBackHandler, useIsTop, useNav } from '../../app/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { getFontColor } from '../../theme/color_scheme';
@@ -15,12 +14,7 @@ export function SplashWidget() {
 
   useEffect(() => {
     const timer = setTimeout(() => nav.push('Home'), SPLASH_MS);
-    // after the splash's first paint, so the fetch does not compete with what the splash shows
-    const frame = requestAnimationFrame(() => setTimeout(() => void preloadBrowsing(), 0));
-    return () => {
-      clearTimeout(timer);
-      cancelAnimationFrame(frame);
-    };
+    return () => clearTimeout(timer);
   }, [nav]);
 
   useBackHandler(() => platform().shell.exitApp());
@@ -28,9 +22,10 @@ export function SplashWidget() {
   return (
     <main className="splash" aria-busy={isTop}>
       {getNoneAppBar('#FFFFFF')}
-      <img className="splash-mask" src="./assets/images/mask_group.png" alt="" style={{ height: h(400) }} />
+      {/* drawn as a background: the picture is stretched to its box on purpose */}
+      <div className="splash-mask" aria-hidden="true" style={{ height: h(400), backgroundImage: 'url(./assets/images/mask_group.png)' }} />
       <div className="splash-center">
-        <img src="./assets/images/splash.svg" alt="" style={{ height: h(130) }} />
+        <img src="./assets/images/splash.svg" alt="" width={140} height={130} style={{ height: h(130), width: 'auto' }} />
         <div style={{ height: h(15) }} />
         {/* the name follows the font colour so it stays readable in the dark look */}
         {getCustomFont(tr('appName'), 30, getFontColor(), 2, { font: 'RedRose', fontWeight: 600, as: 'h1', textAlign: 'center' })}
