@@ -149,6 +149,9 @@ test.describe('rating and feedback', () => {
     await settings.open();
     await settings.entry('Rate us').click();
     const rate = new RateDialog(page);
+    // measure the stars once the dialog has finished coming in, or the drag starts beside them
+    await expect(rate.stars).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const box = (await rate.stars.boundingBox())!;
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await page.mouse.down();

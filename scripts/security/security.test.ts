@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -35,17 +35,24 @@ describe('content security policy of the web build', () => {
 });
 
 describe('markup from strings', () => {
-  const lint = async (code: string) => {
-    const [result] = await new ESLint({ cwd: root }).lintText(code, { filePath: join(root, 'src/ui/common/probe.tsx') });
-    return result!.messages.map((m) => m.message);
-  };
+  const probes = {
+    innerHTML: ['export function f(el: HTMLElement, s: string) { el.innerHTML = s; }', 'Never set innerHTML.'],
+    outerHTML: ['export function f(el: HTMLElement, s: string) { el.outerHTML = s; }', 'Never set outerHTML.'],
+    dangerouslySetInnerHTML: ['export const F = ({ s }: { s: string }) => <div dangerouslySetInnerHTML={{ __html: s }} />;', 'Lesson markup goes through the converter.'],
+  } as const;
+  const messages = new Map<string, string[]>();
 
-  it.each([
-    ['innerHTML', 'export function f(el: HTMLElement, s: string) { el.innerHTML = s; }', 'Never set innerHTML.'],
-    ['outerHTML', 'export function f(el: HTMLElement, s: string) { el.outerHTML = s; }', 'Never set outerHTML.'],
-    ['dangerouslySetInnerHTML', 'export const F = ({ s }: { s: string }) => <div dangerouslySetInnerHTML={{ __html: s }} />;', 'Lesson markup goes through the converter.'],
-  ])('refuses %s by lint', async (_name, code, message) => {
-    expect(await lint(code)).toContain(message);
+  // the project's lint set-up loads slowly next to a busy test run: load it once, with room
+  beforeAll(async () => {
+    const eslint = new ESLint({ cwd: root });
+    for (const [name, [code]] of Object.entries(probes)) {
+      const [result] = await eslint.lintText(code, { filePath: join(root, 'src/ui/common/probe.tsx') });
+      messages.set(name, result!.messages.map((m) => m.message));
+    }
+  }, 60_000);
+
+  it.each(Object.entries(probes))('refuses %s by lint', (name, [, message]) => {
+    expect(messages.get(name)).toContain(message);
   });
 });
 
