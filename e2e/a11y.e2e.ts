@@ -36,6 +36,60 @@ async function openReminders(page: Page, t: T): Promise<Locator> {
   return screen(page);
 }
 
+const level = (t: T, n: number) => t('Level ?').replace('{int}', String(n));
+const sheet = (page: Page, t: T, name: string) => page.locator(`ion-modal[aria-label="${t(name)}"]`);
+const quizScreen = (page: Page) => page.locator('.screen[data-route="QuizPage"]:not([hidden])');
+
+async function openLevels(page: Page, t: T): Promise<Locator> {
+  await screen(page).getByRole('button', { name: t('Addition') }).click();
+  await page.locator('.screen[data-route="SubCategory"]:not([hidden])').getByRole('listitem').nth(1).getByRole('button').click();
+  await page.locator('.screen[data-route="Image"]:not([hidden])').getByRole('button', { name: t('Go'), exact: true }).click();
+  const grid = page.locator('.screen[data-route="LevelPage"]:not([hidden])');
+  await expect(grid.getByRole('button', { name: level(t, 1), exact: true })).toBeVisible();
+  return grid;
+}
+
+async function openQuiz(page: Page, t: T): Promise<Locator> {
+  const grid = await openLevels(page, t);
+  await settle(page);
+  await grid.getByRole('button', { name: level(t, 1), exact: true }).click();
+  await expect(quizScreen(page).locator('.quiz-question')).toBeVisible();
+  return quizScreen(page);
+}
+
+/** Taps a wrong option (the question is a sum); with `right`, the right one. */
+async function answer(page: Page, right: boolean): Promise<void> {
+  const quiz = quizScreen(page);
+  const question = (await quiz.locator('.quiz-question').textContent()) ?? '';
+  const [, a, b] = /(-?\d+)\s+\+\s+(-?\d+)/.exec(question) ?? [];
+  const sum = String(Number(a) + Number(b));
+  const options = quiz.locator('.option-view button');
+  const labels = await options.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  await options.nth(labels.findIndex((l) => (l === sum) === right)).click();
+  await expect(quiz.locator('.quiz-question')).not.toHaveText(question);
+}
+
+async function openSheet(page: Page, t: T, open: () => Promise<void>, name: string): Promise<Locator> {
+  await open();
+  await expect(sheet(page, t, name)).toBeVisible();
+  await expect(sheet(page, t, name).getByRole('button').first()).toBeVisible();
+  return sheet(page, t, name);
+}
+
+async function loseRun(page: Page, t: T): Promise<Locator> {
+  await openQuiz(page, t);
+  await answer(page, false);
+  await answer(page, false);
+  const quiz = quizScreen(page);
+  const options = quiz.locator('.option-view button');
+  const question = (await quiz.locator('.quiz-question').textContent()) ?? '';
+  const [, a, b] = /(-?\d+)\s+\+\s+(-?\d+)/.exec(question) ?? [];
+  const labels = await options.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  await options.nth(labels.findIndex((l) => l !== String(Number(a) + Number(b)))).click();
+  await expect(sheet(page, t, 'Game Over !')).toBeVisible();
+  return sheet(page, t, 'Game Over !');
+}
+
 const stops: Stop[] = [
   {
     name: 'splash',
@@ -61,6 +115,70 @@ const stops: Stop[] = [
     },
   },
   { name: 'lesson', open: openLesson },
+  { name: 'level grid', open: openLevels },
+  { name: 'quiz with options', open: openQuiz },
+  {
+    name: 'quiz with the number pad',
+    open: async (page, t) => {
+      const quiz = await openQuiz(page, t);
+      await quiz.getByRole('button', { name: t('Change answer mode') }).click();
+      await expect(quiz.getByRole('group', { name: t('Number pad') })).toBeVisible();
+      return quiz;
+    },
+  },
+  {
+    name: 'quiz with true or false',
+    open: async (page, t) => {
+      const quiz = await openQuiz(page, t);
+      await quiz.getByRole('button', { name: t('Change answer mode') }).click();
+      await quiz.getByRole('button', { name: t('Change answer mode') }).click();
+      await expect(quiz.getByRole('group', { name: t('True or false') })).toBeVisible();
+      return quiz;
+    },
+  },
+  {
+    name: 'help sheet',
+    open: async (page, t) => {
+      const quiz = await openQuiz(page, t);
+      return openSheet(page, t, () => quiz.getByRole('button', { name: t('Help') }).click(), 'Help');
+    },
+  },
+  {
+    name: 'hint sheet',
+    open: async (page, t) => {
+      const quiz = await openQuiz(page, t);
+      const help = await openSheet(page, t, () => quiz.getByRole('button', { name: t('Help') }).click(), 'Help');
+      return openSheet(page, t, () => help.getByRole('button', { name: t('Hint'), exact: true }).click(), 'Hint');
+    },
+  },
+  {
+    name: 'solution sheet',
+    open: async (page, t) => {
+      const quiz = await openQuiz(page, t);
+      // one right answer pays the 10 coins a solution costs
+      await answer(page, true);
+      const help = await openSheet(page, t, () => quiz.getByRole('button', { name: t('Help') }).click(), 'Help');
+      return openSheet(page, t, () => help.getByRole('button', { name: new RegExp(`^${t('Solution')}`) }).click(), 'Solution');
+    },
+  },
+  {
+    name: 'quit sheet',
+    open: async (page, t) => {
+      const quiz = await openQuiz(page, t);
+      return openSheet(page, t, () => quiz.getByRole('button', { name: t('Back'), exact: true }).click(), 'Quit !');
+    },
+  },
+  { name: 'game over sheet', open: loseRun },
+  {
+    name: 'result',
+    open: async (page, t) => {
+      const over = await loseRun(page, t);
+      await over.getByRole('button', { name: t('Game Over'), exact: true }).click();
+      const result = page.locator('.screen[data-route="ResultPage"]:not([hidden])');
+      await expect(result).toBeVisible();
+      return result;
+    },
+  },
   { name: 'settings', open: openSettings },
   {
     name: 'language list',

@@ -141,10 +141,18 @@ describe('DatabaseHelper failures', () => {
     expect(await helper.getImageFromId(2)).toBe('trick_2.svg');
   });
 
-  it('fails a lookup on a working copy that is not a database', async () => {
+  it('replaces a working copy that is not a database by the packaged file', async () => {
     p.files.files.set(DATABASE_NAME, new TextEncoder().encode('<!doctype html><p>not found</p>'));
+    expect(await newProcess().getImageFromId(2)).toBe('trick_2.svg');
+    expect(asset.loads).toBe(1);
+    expect(versionOf(p.files.files.get(DATABASE_NAME))).toBe(2);
+  });
+
+  it('fails a lookup on a damaged working copy when the packaged file is missing too', async () => {
+    p.files.files.set(DATABASE_NAME, new TextEncoder().encode('garbage'));
+    broken.asset = true;
     const helper = newProcess();
-    await expect(helper.getImageFromId(2)).rejects.toThrow();
+    await expect(helper.getImageFromId(2)).rejects.toThrow('asset missing');
     expect(helper._database).toBeNull();
   });
 

@@ -113,8 +113,19 @@ export class DatabaseHelper {
     sql.catch(() => {});
     const files = this.deps.files();
     const path = `${await files.databaseDir()}/${DATABASE_NAME}`;
-    if (!(await files.exists(DATABASE_NAME))) await this.copyPackaged(files, path);
-    return this.open(await sql, files);
+    if (!(await files.exists(DATABASE_NAME))) {
+      await this.copyPackaged(files, path);
+      return this.open(await sql, files);
+    }
+    const engine = await sql;
+    try {
+      return await this.open(engine, files);
+    } catch (e) {
+      // a damaged working copy would hide every picture for good: replace it by the packaged file, once
+      debugLog('picture database damaged, copied again', e);
+      await this.copyPackaged(files, path);
+      return this.open(engine, files);
+    }
   }
 
   _onCreate(_db: Database, version: number): void {

@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useIsTop, useNav } from '../../app/navigation/Navigator';
-import { getAlphaPrimaryColor, getBackgroundColor, getFontColor, getPrimaryColor, isDarkMode } from '../../theme/color_scheme';
+import { getAlphaPrimaryColor, getBackgroundColor, getCardColor, getFontColor, getPrimaryColor, isDarkMode } from '../../theme/color_scheme';
 import { primaryColor } from '../../theme/app_theme';
 import { labelledFill, readableOn } from '../../theme/contrast';
 import { SvgModify, svgDataUrl } from '../../theme/svg_modify';
@@ -121,12 +121,14 @@ export function getCommonButton(action: () => void, label: string, o: ButtonOpti
 }
 
 export function getCommonBorderButton(color: string, action: () => void, label: string, btnHeight: string = h(73)) {
+  // the label sits on the card colour of its sheet or dialog
+  const text = readableOn(color, getCardColor());
   return (
     <button
       type="button"
       className="common-button sq tap"
       onClick={action}
-      style={{ ...getDefaultDecoration(r(15), { borderColor: color, borderWidth: 1 }), height: btnHeight, width: '100%', color, fontSize: sp(16) }}
+      style={{ ...getDefaultDecoration(r(15), { borderColor: color, borderWidth: 1 }), height: btnHeight, width: '100%', color: text, fontSize: sp(16) }}
     >
       {label}
     </button>

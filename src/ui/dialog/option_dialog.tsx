@@ -1,4 +1,5 @@
 import { getBackgroundColor } from '../../theme/color_scheme';
+import { labelledFill } from '../../theme/contrast';
 import { tr } from '../../utils/i18n';
 import { getCloseIcon, getCommonButton, getDefaultDecoration, getSvgIcon, h, horSpace, r, sp, w } from '../common/common';
 import './dialog.css';
@@ -9,13 +10,15 @@ export const coinTagColor = '#FFC107';
 /** The solution button: a filled tile with its price in a small amber tag at the top left. */
 export function getCommonHintButton(color: string, action: () => void, label: string) {
   const price = tr('Use 10 Coin');
+  // the label reads on every category colour, as on the wide buttons
+  const { fill, text } = labelledFill(color);
   return (
     <button
       type="button"
       className="hint-solution-button sq tap"
       aria-label={`${label} (${price})`}
       onClick={action}
-      style={{ ...getDefaultDecoration(r(15), { bgColor: color }), height: h(73) }}
+      style={{ ...getDefaultDecoration(r(15), { bgColor: fill }), color: text, height: h(73) }}
     >
       <span className="coin-tag" aria-hidden="true" style={{ background: coinTagColor, fontSize: sp(12), borderRadius: `${r(15)} 0 ${r(10)} 0` }}>
         {price}

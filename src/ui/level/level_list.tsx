@@ -5,6 +5,7 @@ import type { ColorModel } from '../../model/color_model';
 import type { DataModel } from '../../model/data_model';
 import type { DummyModel } from '../../model/dummy_model';
 import { getCardColor, getFontColor } from '../../theme/color_scheme';
+import { labelledFill } from '../../theme/contrast';
 import { tr } from '../../utils/i18n';
 import { getCustomFont, getDefaultDecoration, h, r, w } from '../common/common';
 
@@ -59,7 +60,7 @@ export function LevelList({ levelList, dummyModel, colorModel, labelledBy }: Lev
               {getCustomFont(String(levelNo), 30, getFontColor(), 1, { font: 'OriginalSurfer', fontWeight: 500, textAlign: 'center', as: 'span', style: { lineHeight: 1.1 } })}
               <span style={{ height: h(10), flex: 'none' }} />
               <span className="level-pill" style={{ background: colorModel.mainColor, borderRadius: r(25), padding: `${h(7)} ${w(12)}` }}>
-                {getCustomFont(tr('Level'), 12, getFontColor(), 1, { fontWeight: 500, as: 'span' })}
+                {getCustomFont(tr('Level'), 12, labelledFill(colorModel.mainColor).text, 1, { fontWeight: 500, as: 'span' })}
               </span>
             </button>
           </li>

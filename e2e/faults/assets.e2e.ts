@@ -1,0 +1,68 @@
+import { expect, openHome, seedPreferences, test } from '../fixtures';
+import { openLesson } from '../lesson_pages';
+import { HomePage, topScreen } from '../pages';
+import { openAdditionLevel, pageErrors } from './fault_pages';
+
+const title = 'Adding numbers close to hundreds';
+
+test.describe('missing or damaged assets', () => {
+  test('the picture database missing: the lesson shows its text and no picture, and Go still opens the levels', async ({ page }) => {
+    await page.route('**/assets/trickes', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    const errors = pageErrors(page);
+    await openHome(page);
+    const lesson = await openLesson(page, 'Addition', 2);
+    await expect(lesson.lesson).toContainText('159 + 192 = 351');
+    await expect(lesson.loading).toHaveCount(0);
+    await expect(lesson.screen.getByRole('img', { name: title })).toHaveCount(0);
+    await lesson.go.click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+    expect(errors).toEqual([]);
+  });
+
+  test('the working copy of the picture database damaged on the device: the picture shows again after the next start', async ({ page }) => {
+    await openHome(page);
+    await expect((await openLesson(page, 'Addition', 2)).picture(title)).toBeVisible();
+    await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
+      const writable = await (await dir.getFileHandle('trickes')).createWritable();
+      await writable.write(new TextEncoder().encode('SQLite format 3\0 but nothing after it'));
+      await writable.close();
+    });
+    await page.reload();
+    await openHome(page);
+    await expect((await openLesson(page, 'Addition', 2)).picture(title)).toBeVisible();
+  });
+
+  test('the English texts failing to load: the keys show in their place and the app still browses', async ({ page }) => {
+    await page.route('**/assets/translations/en.json', (route) => route.fulfill({ status: 500, body: 'server error' }));
+    await page.goto('/');
+    const home = new HomePage(page);
+    // the keys are the English source texts, so only keys such as the app's name look different
+    await expect(home.list).toBeVisible({ timeout: 10_000 });
+    await expect(topScreen(page).getByRole('heading', { name: 'appName' })).toBeVisible();
+    await expect(home.rows()).toHaveCount(8);
+    await home.openCategory('Division');
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
+  });
+
+  test('the Azerbaijani texts failing to load: an Azerbaijani learner reads the app in English', async ({ page }) => {
+    await seedPreferences(page, { locale: 'az' });
+    await page.route('**/assets/translations/az.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await page.goto('/');
+    await expect(new HomePage(page).list).toBeVisible({ timeout: 10_000 });
+    await expect(topScreen(page).getByRole('heading', { name: 'Quorvel' })).toBeVisible();
+    await expect(page.getByText('Addition', { exact: true })).toBeVisible();
+  });
+
+  test('the answer sounds missing: answers are judged and paid and the quiz moves on, silently', async ({ page }) => {
+    await page.route(/\/assets\/(right|wrong)\.mp3$/, (route) => route.fulfill({ status: 404, body: '' }));
+    const errors = pageErrors(page);
+    const quiz = await openAdditionLevel(page, 1);
+    await quiz.answerTo(true, 2);
+    await quiz.answerTo(false, 3);
+    await expect(quiz.coins).toHaveText('5');
+    await expect(quiz.rightCount).toHaveText('1');
+    await expect(quiz.wrongCount).toHaveText('1');
+    expect(errors).toEqual([]);
+  });
+});
