@@ -76,7 +76,10 @@ export class ResultScreen {
 
 /** Lets every question of the running quiz time out; the run then ends on the result screen. */
 export async function timeOutRun(page: Page): Promise<ResultScreen> {
-  await expect(page.locator('.screen[data-route="QuizPage"]:not([hidden])')).toBeVisible();
+  const quiz = page.locator('.screen[data-route="QuizPage"]:not([hidden])');
+  await expect(quiz).toBeVisible();
+  // the countdown runs only once the questions are on screen; time before that would be lost
+  await expect(quiz.locator('.quiz-question')).toBeVisible({ timeout: 15_000 });
   const result = new ResultScreen(page);
   for (let i = 0; i < 10; i++) await page.clock.runFor(30_500);
   await expect(async () => {

@@ -149,10 +149,16 @@ test.describe('rating and feedback', () => {
     await settings.open();
     await settings.entry('Rate us').click();
     const rate = new RateDialog(page);
-    // measure the stars once the dialog has finished coming in, or the drag starts beside them
-    await expect(rate.stars).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    const box = (await rate.stars.boundingBox())!;
+    // wait for the dialog's entrance to settle before aiming at the stars
+    let box = (await rate.stars.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const next = (await rate.stars.boundingBox())!;
+        const still = next.x === box.x && next.y === box.y;
+        box = next;
+        return still;
+      })
+      .toBe(true);
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2, { steps: 6 });

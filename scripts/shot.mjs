@@ -9,6 +9,6 @@ page.on('pageerror', e => console.log('pageerror:', e.message));
 await page.addInitScript((t) => { localStorage.setItem('CapacitorStorage.brevik_themeMode', t==='dark'?'2':'1'); }, theme);
 await page.goto(url);
 await page.waitForTimeout(Number(wait));
-if (clickText) { for (const t of clickText.split('|')) { await page.getByText(t, { exact: true }).first().click(); await page.waitForTimeout(1200); } }
+if (clickText) { for (const t of clickText.split('|')) { await page.locator('.screen:not([hidden])').getByText(t, { exact: true }).first().click(); await page.waitForTimeout(1200); } }
 await page.screenshot({ path: out });
 await b.close();
