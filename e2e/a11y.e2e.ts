@@ -281,5 +281,9 @@ test.describe('keyboard and motion', () => {
     await expect(page.locator('.screen[data-route="SubCategory"]:not([hidden])')).toBeVisible();
     expect(await movingParts(page)).toEqual([]);
     expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length)).toBe(0);
+    // the level grid's two-second entrance is skipped as well
+    await screen(page).getByRole('button', { name: t('Back'), exact: true }).first().click();
+    await openLevels(page, t);
+    expect(await movingParts(page)).toEqual([]);
   });
 });
