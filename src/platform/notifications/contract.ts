@@ -7,6 +7,9 @@ export interface WeeklyNotification {
   /** Local zone the weekly repetition is kept in. */
   zone: string;
   channelId: string;
+  /** Wall-clock time of every delivery; the first one may sit later when the clocks skipped this time that night. */
+  hour?: number;
+  minute?: number;
 }
 
 export interface NotificationInit {

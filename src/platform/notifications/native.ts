@@ -42,7 +42,7 @@ export class NativeNotifications implements Notifications {
 
   async scheduleWeekly(n: WeeklyNotification): Promise<void> {
     const exact = await this.askPermission();
-    // a calendar trigger keeps the local weekday and time across daylight-saving changes
+    // a calendar trigger repeats by the device's wall clock (Android Calendar fields, iOS date components)
     const c = wallClock(n.at, n.zone);
     await LocalNotifications.schedule({
       notifications: [{
@@ -54,7 +54,7 @@ export class NativeNotifications implements Notifications {
         autoCancel: true,
         // without the exact-alarm grant fall back to inexact instead of opening the settings screen per call
         isExactNotification: exact,
-        schedule: { on: { weekday: (c.weekday % 7) + 1, hour: c.hour, minute: c.minute, second: 0 }, allowWhileIdle: true },
+        schedule: { on: { weekday: (c.weekday % 7) + 1, hour: n.hour ?? c.hour, minute: n.minute ?? c.minute, second: 0 }, allowWhileIdle: true },
       }],
     });
   }

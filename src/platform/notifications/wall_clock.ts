@@ -54,16 +54,42 @@ function offsetAt(ms: number, zone: string): number {
   return asUtc - Math.floor(ms / 1000) * 1000;
 }
 
-/** The first weekly repeat of `first` that lies after `after`, at the same local weekday and time of day. */
-export function nextWeekly(first: number, zone: string, after: number): number {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The moment of a local date and time in a zone. A time that the clocks skip moves forward past the gap,
+ * and a time that occurs twice takes its first occurrence.
+ */
+export function atLocalTime(year: number, month: number, day: number, hour: number, minute: number, zone: string): number {
+  const asUtc = Date.UTC(year, month - 1, day, hour, minute);
+  // one change at most lies within a day either side, so these are the offsets before and after it
+  const before = asUtc - offsetAt(asUtc - DAY_MS, zone);
+  const after = asUtc - offsetAt(asUtc + DAY_MS, zone);
+  const fits = (t: number) => asUtc - offsetAt(t, zone) === t;
+  if (fits(before) && fits(after)) return Math.min(before, after);
+  if (fits(after)) return after;
+  // a skipped time read with the offset in force before the gap lands just past it
+  return before;
+}
+
+export interface LocalTime {
+  hour: number;
+  minute: number;
+}
+
+/**
+ * The first weekly repeat of `first` that lies after `after`: the same weekday, a whole number of calendar weeks on,
+ * at the wall-clock `time` (the first delivery's own when not given).
+ */
+export function nextWeekly(first: number, zone: string, after: number, time?: LocalTime): number {
   if (first > after) return first;
-  const firstOffset = offsetAt(first, zone);
-  let weeks = Math.floor((after - first) / WEEK_MS) + 1;
+  const start = wallClock(first, zone);
+  const hour = time?.hour ?? start.hour;
+  const minute = time?.minute ?? start.minute;
+  // a change moves a repeat by an hour at most, so the week count from plain arithmetic is never too far on
+  let weeks = Math.max(1, Math.floor((after - first) / WEEK_MS));
   for (;;) {
-    const plain = first + weeks * WEEK_MS;
-    // hold the wall-clock time when the zone's offset differs from the first delivery's
-    const shifted = plain + firstOffset - offsetAt(plain, zone);
-    const due = plain + firstOffset - offsetAt(shifted, zone);
+    const due = atLocalTime(start.year, start.month, start.day + 7 * weeks, hour, minute, zone);
     if (due > after) return due;
     weeks++;
   }

@@ -4,6 +4,8 @@ import { nextWeekly, wallClock, WEEK_MS } from './wall_clock';
 import { WebNotifications, type NotificationApi, type WebNotificationDeps } from './web';
 
 const utc = (text: string) => Date.parse(text);
+const local = (ms: number, zone: string) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: zone, weekday: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(ms).replace(',', '');
 
 /** A page with a settable clock, timers that run when the clock passes them, and a recording Notification API. */
 function fakePage(options: { permission?: string; worker?: boolean; grant?: string } = {}) {
@@ -11,7 +13,7 @@ function fakePage(options: { permission?: string; worker?: boolean; grant?: stri
   let now = utc('2026-06-15T08:00:00Z');
   let nextHandle = 1;
   const timers = new Map<number, { at: number; run: () => void }>();
-  const shown: { via: string; title: string; options?: NotificationOptions }[] = [];
+  const shown: { via: string; title: string; options?: NotificationOptions; at?: number }[] = [];
   const requests: string[] = [];
   const api = class {
     static permission = options.permission ?? 'granted';
@@ -22,7 +24,7 @@ function fakePage(options: { permission?: string; worker?: boolean; grant?: stri
     }
     onclick: ((this: unknown, ev: Event) => unknown) | null = null;
     constructor(title: string, o?: NotificationOptions) {
-      shown.push({ via: 'page', title, options: o });
+      shown.push({ via: 'page', title, options: o, at: now });
     }
   };
   const deps: WebNotificationDeps = {
@@ -157,8 +159,39 @@ describe('weekly repetition in local time', () => {
     // Friday 09:00 EST stays 09:00 after clocks spring forward
     ['America/New_York', '2026-03-06T14:00:00Z', '2026-03-07T00:00:00Z', '2026-03-13T13:00:00Z'],
     ['America/New_York', '2026-03-06T14:00:00Z', '2026-03-20T13:00:00Z', '2026-03-27T13:00:00Z'],
+    // Sunday 09:00 EDT goes back to 09:00 EST across 1 November
+    ['America/New_York', '2026-10-25T13:00:00Z', '2026-10-25T13:00:00Z', '2026-11-01T14:00:00Z'],
+    // Sunday 09:00 CET goes to 09:00 CEST across 29 March
+    ['Europe/Berlin', '2026-03-22T08:00:00Z', '2026-03-22T08:00:00Z', '2026-03-29T07:00:00Z'],
   ])('%s: first %s, after %s → %s', (zone, first, after, expected) => {
     expect(new Date(nextWeekly(utc(first), zone, utc(after))).toISOString()).toBe(new Date(utc(expected)).toISOString());
+  });
+
+  it.each([
+    // [zone, first delivery, wall-clock time, after, expected next]
+    // 02:30 did not exist on 8 March, so that week rang at 03:30; the next week is back at 02:30
+    ['America/New_York', '2026-03-08T07:30:00Z', 2, 30, '2026-03-08T07:30:00Z', '2026-03-15T06:30:00Z'],
+    // a time that occurs twice on 25 October rings at its first occurrence
+    ['Europe/Berlin', '2026-10-18T00:30:00Z', 2, 30, '2026-10-18T00:30:00Z', '2026-10-25T00:30:00Z'],
+    // 02:30 the week before the gap lands past it on the change night
+    ['Europe/Berlin', '2026-03-22T01:30:00Z', 2, 30, '2026-03-22T01:30:00Z', '2026-03-29T01:30:00Z'],
+  ])('%s: first %s at %i:%i, after %s → %s', (zone, first, hour, minute, after, expected) => {
+    expect(new Date(nextWeekly(utc(first), zone, utc(after), { hour, minute })).toISOString()).toBe(new Date(utc(expected)).toISOString());
+  });
+
+  it.each([
+    ['America/New_York', '2026-02-02T14:00:00Z'],
+    ['Europe/Berlin', '2026-02-02T08:00:00Z'],
+  ])('a 09:00 reminder in %s rings at 09:00 local time every week through both changes', async (zone, first) => {
+    const page = fakePage();
+    page.setNow(utc(first) - 60_000);
+    const n = new WebNotifications(page.deps);
+    await n.init(init);
+    await n.scheduleWeekly({ ...reminder(5, first, zone), hour: 9, minute: 0 });
+    await page.advanceTo(utc('2026-12-01T00:00:00Z'));
+    const seen = page.shown.map((s) => local(s.at!, zone));
+    expect(seen).toHaveLength(44);
+    expect(new Set(seen)).toEqual(new Set(['Mon 09:00']));
   });
 
   it('reads weekday and time of day in the zone', () => {

@@ -138,7 +138,8 @@ export class WebNotifications implements Notifications {
 
   private arm(n: WeeklyNotification, after: number): void {
     this.disarm(n.id);
-    const due = nextWeekly(n.at, n.zone, after);
+    const time = Number.isInteger(n.hour) && Number.isInteger(n.minute) ? { hour: n.hour!, minute: n.minute! } : undefined;
+    const due = nextWeekly(n.at, n.zone, after, time);
     const wait = Math.max(0, due - this.deps.now());
     const handle = this.deps.setTimer(() => {
       this.timers.delete(n.id);

@@ -117,7 +117,7 @@ export class ReminderPageState extends Controller {
     const zone = this.clock.zone();
     const at = _nextInstanceOfMondayTenAM(weekday, this.hour, this.minute, this.clock.now(), zone);
     try {
-      await platform().notifications.scheduleWeekly({ id, title: NOTIFICATION_TITLE, body: '', at: at.epochMilliseconds, zone, channelId: CHANNEL_ID });
+      await platform().notifications.scheduleWeekly({ id, title: NOTIFICATION_TITLE, body: '', at: at.epochMilliseconds, zone, channelId: CHANNEL_ID, hour: this.hour, minute: this.minute });
     } catch (e) {
       debugLog('reminder not scheduled', id, e);
     }
