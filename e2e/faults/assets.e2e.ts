@@ -1,3 +1,4 @@
+import initSqlJs from 'sql.js';
 import { expect, openHome, seedPreferences, test } from '../fixtures';
 import { openLesson } from '../lesson_pages';
 import { HomePage, topScreen } from '../pages';
@@ -31,6 +32,42 @@ test.describe('missing or damaged assets', () => {
     await page.reload();
     await openHome(page);
     await expect((await openLesson(page, 'Addition', 2)).picture(title)).toBeVisible();
+  });
+
+  test.describe('a working copy the app cannot use', () => {
+    const copies: [string, () => Promise<number[]>][] = [
+      ['an empty file', async () => []],
+      ['an SQLite file of another kind', async () => {
+        const SQL = await initSqlJs();
+        const db = new SQL.Database();
+        db.run('CREATE TABLE notes (id INTEGER, text TEXT); PRAGMA user_version = 2;');
+        const bytes = [...db.export()];
+        db.close();
+        return bytes;
+      }],
+    ];
+    for (const [name, bytes] of copies) {
+      test(`${name} is replaced by the packaged database, and the pictures show`, async ({ page }) => {
+        await openHome(page);
+        await page.evaluate(async (content) => {
+          const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases', { create: true });
+          const writable = await (await dir.getFileHandle('trickes', { create: true })).createWritable();
+          await writable.write(new Uint8Array(content));
+          await writable.close();
+        }, await bytes());
+        await page.reload();
+        await openHome(page);
+        await expect((await openLesson(page, 'Addition', 2)).picture(title)).toBeVisible();
+        const files = await page.evaluate(async () => {
+          const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
+          const names: string[] = [];
+          for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+          return names;
+        });
+        // the copy was written aside and renamed: nothing partial is left behind
+        expect(files).toEqual(['trickes']);
+      });
+    }
   });
 
   test('the English texts failing to load: the keys show in their place and the app still browses', async ({ page }) => {

@@ -23,6 +23,16 @@ function database(version: number, rows: readonly (readonly [number, string])[])
   return bytes;
 }
 
+/** An SQLite file of some other app: a table, but not the picture table. */
+function foreign(version: number): Uint8Array {
+  const db = new SQL.Database();
+  db.run('CREATE TABLE notes (id INTEGER, text TEXT)');
+  db.run(`PRAGMA user_version = ${version}`);
+  const bytes = db.export();
+  db.close();
+  return bytes;
+}
+
 function versionOf(bytes: Uint8Array | undefined): number {
   const db = new SQL.Database(bytes);
   const v = db.exec('PRAGMA user_version')[0]?.values[0]?.[0];
@@ -141,11 +151,18 @@ describe('DatabaseHelper failures', () => {
     expect(await helper.getImageFromId(2)).toBe('trick_2.svg');
   });
 
-  it('replaces a working copy that is not a database by the packaged file', async () => {
-    p.files.files.set(DATABASE_NAME, new TextEncoder().encode('<!doctype html><p>not found</p>'));
+  it.each([
+    ['a page that is not a database', () => new TextEncoder().encode('<!doctype html><p>not found</p>')],
+    ['an empty file', () => new Uint8Array(0)],
+    ['an SQLite file without the picture table', () => foreign(2)],
+    ['a version-0 SQLite file without the picture table', () => foreign(0)],
+  ])('replaces a working copy that is %s by the packaged file, and keeps it in the next process', async (_name, copy) => {
+    p.files.files.set(DATABASE_NAME, copy());
     expect(await newProcess().getImageFromId(2)).toBe('trick_2.svg');
     expect(asset.loads).toBe(1);
     expect(versionOf(p.files.files.get(DATABASE_NAME))).toBe(2);
+    expect(await newProcess().getImageFromId(1)).toBe('trick_1.svg');
+    expect(asset.loads).toBe(1);
   });
 
   it('fails a lookup on a damaged working copy when the packaged file is missing too', async () => {

@@ -50,6 +50,20 @@ const defaultDeps: DatabaseDeps = {
   files: () => platform().files,
 };
 
+/** Opens a working copy's bytes; refuses an empty file, a non-SQLite file and one without the picture table. */
+function openCopy(SQL: SqlJsStatic, bytes: Uint8Array): Database {
+  if (!isSqliteFile(bytes)) throw new Error('picture database: not an SQLite file');
+  const db = new SQL.Database(bytes);
+  try {
+    const found = db.exec("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [TABLE]);
+    if (!found[0]?.values.length) throw new Error(`picture database: no table ${TABLE}`);
+    return db;
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}
+
 function userVersion(db: Database): number {
   const value = db.exec('PRAGMA user_version')[0]?.values[0]?.[0];
   return typeof value === 'number' ? value : 0;
@@ -121,7 +135,7 @@ export class DatabaseHelper {
     try {
       return await this.open(engine, files);
     } catch (e) {
-      // a damaged working copy would hide every picture for good: replace it by the packaged file, once
+      // a damaged, empty or foreign working copy would hide every picture for good: replace it by the packaged file, once
       debugLog('picture database damaged, copied again', e);
       await this.copyPackaged(files, path);
       return this.open(engine, files);
@@ -151,7 +165,7 @@ export class DatabaseHelper {
 
   /** Opens the working copy at the schema version, running the create or upgrade step first, then stores the new version. */
   private async open(SQL: SqlJsStatic, files: DatabaseFiles): Promise<Database> {
-    let db: Database | null = new SQL.Database(await files.read(DATABASE_NAME));
+    let db: Database | null = openCopy(SQL, await files.read(DATABASE_NAME));
     try {
       const version = userVersion(db);
       if (version >= DATABASE_VERSION) return db;
@@ -160,7 +174,7 @@ export class DatabaseHelper {
         await this._onUpgrade(db, version, DATABASE_VERSION);
         db.close();
         db = null;
-        db = new SQL.Database(await files.read(DATABASE_NAME));
+        db = openCopy(SQL, await files.read(DATABASE_NAME));
         if (userVersion(db) >= DATABASE_VERSION) return db;
       }
       db.run(`PRAGMA user_version = ${DATABASE_VERSION}`);

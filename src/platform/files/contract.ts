@@ -4,7 +4,7 @@ export interface DatabaseFiles {
   databaseDir(): Promise<string>;
   exists(name: string): Promise<boolean>;
   read(name: string): Promise<Uint8Array>;
-  /** Writes the whole file and flushes it before resolving. */
+  /** Writes the whole file and flushes it before resolving; a partial file never takes the name (written aside, then renamed). */
   write(name: string, bytes: Uint8Array): Promise<void>;
   makeDir(): Promise<void>;
 }

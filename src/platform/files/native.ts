@@ -40,6 +40,15 @@ export class NativeDatabaseFiles implements DatabaseFiles {
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ directory: Directory.Data, path: `${DIR}/${name}`, data: toBase64(bytes), recursive: true });
+    const path = `${DIR}/${name}`;
+    const temp = `${path}.partial`;
+    await Filesystem.writeFile({ directory: Directory.Data, path: temp, data: toBase64(bytes), recursive: true });
+    try {
+      await Filesystem.rename({ directory: Directory.Data, from: temp, to: path });
+    } catch {
+      // a platform that will not rename over an existing file: drop the old copy first (a missing copy is copied again)
+      await Filesystem.deleteFile({ directory: Directory.Data, path }).catch(() => {});
+      await Filesystem.rename({ directory: Directory.Data, from: temp, to: path });
+    }
   }
 }

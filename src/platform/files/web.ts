@@ -45,11 +45,38 @@ export class WebDatabaseFiles implements DatabaseFiles {
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
     const dir = await this.dir();
+    // one transaction: the record holds all the bytes or none of them
     if (!dir) return idbPut(name, bytes);
-    const handle = await dir.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
+    const temp = `${name}.partial`;
+    const handle = (await dir.getFileHandle(temp, { create: true })) as MovableHandle;
+    await writeAll(handle, bytes);
+    if (typeof handle.move === 'function') {
+      try {
+        await handle.move(name);
+      } catch {
+        // an engine that will not move over an existing file: drop the old copy first (a missing copy is copied again)
+        await dir.removeEntry(name).catch(() => {});
+        await handle.move(name);
+      }
+      return;
+    }
+    // no move: the complete bytes go over the working copy, which a writable only replaces when it closes
+    await writeAll(await dir.getFileHandle(name, { create: true }), bytes);
+    await dir.removeEntry(temp).catch(() => {});
+  }
+}
+
+/** A file handle with move(), which not every engine has yet. */
+type MovableHandle = FileSystemFileHandle & { move?: (newName: string) => Promise<void> };
+
+async function writeAll(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
+  const writable = await handle.createWritable();
+  try {
     await writable.write(bytes as unknown as ArrayBuffer);
     await writable.close();
+  } catch (e) {
+    await writable.abort().catch(() => {});
+    throw e;
   }
 }
 
