@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-const uiFree = ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*', '@capacitor/*', '@capacitor-community/*', 'capacitor-email-composer', 'react-i18next'];
+const uiFree = ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*', '@capacitor/*', '@capacitor-community/*', '@capawesome/*', 'capacitor-email-composer', 'react-i18next'];
 const noUi = { group: ['**/ui/**'], message: 'Core layers must not import screens.' };
 const noTesting = { group: ['**/platform/**/testing', '**/platform/**/testing.ts'], message: 'Fakes are for tests only.' };
 
@@ -40,13 +40,13 @@ export default tseslint.config(
     files: ['src/ui/**/*.{ts,tsx}', 'src/main.tsx', 'src/app/**/*.tsx', 'src/state/react.ts', 'src/theme/react.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-email-composer'], message: 'Reach the platform through its contract.' }, noTesting] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', 'capacitor-email-composer'], message: 'Reach the platform through its contract.' }, noTesting] }],
     },
   },
   {
     files: ['src/platform/**/web.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['./native', '../**/native', '@capacitor/*', '@capacitor-community/*'], message: 'Web code does not import native code.' }, noTesting] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['./native', '../**/native', '@capacitor/*', '@capacitor-community/*', '@capawesome/*'], message: 'Web code does not import native code.' }, noTesting] }],
     },
   },
   {

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL: string;
   readonly VITE_STORE_URL: string;
   readonly VITE_REVIEW_URL: string;
+  readonly VITE_APPLE_APP_ID: string;
 }
 
 interface ImportMeta {

@@ -7,6 +7,7 @@ import { NativeOutward } from './outward/native';
 import type { Platform } from './platform';
 import { createNativePreferences } from './preferences/native';
 import { NativeSound } from './sound/native';
+import { NativeStatusBar } from './statusbar/native';
 import { nativeTimeZone } from './timezone/native';
 
 export function createNativePlatform(): Platform {
@@ -19,7 +20,8 @@ export function createNativePlatform(): Platform {
     shell: nativeShell,
     files: new NativeDatabaseFiles(),
     sound: new NativeSound(),
-    outward: new NativeOutward(import.meta.env.VITE_APP_ID),
+    outward: new NativeOutward(import.meta.env.VITE_APPLE_APP_ID, import.meta.env.VITE_REVIEW_URL),
+    statusBar: new NativeStatusBar(),
     documentsDir: async () => 'documents',
   };
 }

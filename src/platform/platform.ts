@@ -6,6 +6,7 @@ import type { Notifications } from './notifications/contract';
 import type { Outward } from './outward/contract';
 import type { PreferencesStore } from './preferences/contract';
 import type { SoundOutput } from './sound/contract';
+import type { StatusBar } from './statusbar/contract';
 import type { TimeZoneSource } from './timezone/contract';
 
 /** Every facility the app reaches outside itself. */
@@ -19,6 +20,7 @@ export interface Platform {
   files: DatabaseFiles;
   sound: SoundOutput;
   outward: Outward;
+  statusBar: StatusBar;
   /** The app's private documents directory. */
   documentsDir(): Promise<string>;
 }

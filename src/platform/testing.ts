@@ -7,6 +7,7 @@ import type { EmailDraft, Outward, ShareContent } from './outward/contract';
 import { setPlatform, type Platform } from './platform';
 import { createMemoryPreferences, type MemoryKeyValue } from './preferences/testing';
 import type { SoundOutput } from './sound/contract';
+import { FakeStatusBar } from './statusbar/testing';
 
 export class FakeShell implements AppShell {
   readonly isNative: boolean;
@@ -185,6 +186,7 @@ export interface TestPlatform extends Platform {
   sound: FakeSound;
   files: MemoryFiles;
   outward: FakeOutward;
+  statusBar: FakeStatusBar;
   rawPreferences: MemoryKeyValue;
   zone: { name: string | Error };
 }
@@ -210,6 +212,7 @@ export function installTestPlatform(seedPreferences: Record<string, string> = {}
     files: new MemoryFiles(),
     sound: new FakeSound(),
     outward: new FakeOutward(),
+    statusBar: new FakeStatusBar(),
     documentsDir: async () => '/documents',
   };
   setPlatform(p);

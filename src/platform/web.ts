@@ -7,6 +7,7 @@ import { WebOutward } from './outward/web';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { WebSound } from './sound/web';
+import { WebStatusBar } from './statusbar/web';
 import { webTimeZone } from './timezone/web';
 
 export function createWebPlatform(): Platform {
@@ -20,6 +21,7 @@ export function createWebPlatform(): Platform {
     files: new WebDatabaseFiles(),
     sound: new WebSound(),
     outward: new WebOutward(import.meta.env.VITE_REVIEW_URL),
+    statusBar: new WebStatusBar(),
     documentsDir: async () => '/documents',
   };
 }

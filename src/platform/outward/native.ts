@@ -1,10 +1,15 @@
+import { AppReview } from '@capawesome/capacitor-app-review';
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { EmailComposer } from 'capacitor-email-composer';
 import type { EmailDraft, Outward, ShareContent } from './contract';
 
 export class NativeOutward implements Outward {
-  constructor(private readonly appId: string) {}
+  constructor(
+    private readonly appleAppId: string,
+    private readonly reviewUrl: string,
+  ) {}
 
   async openUrl(url: string): Promise<void> {
     try {
@@ -28,7 +33,14 @@ export class NativeOutward implements Outward {
   }
 
   async openStoreReview(): Promise<void> {
-    // the running app's own store entry, with the review form requested
-    await this.openUrl(`market://details?id=${encodeURIComponent(this.appId)}&showAllReviews=true`);
+    // Android finds the running app's own store entry; the App Store needs the app's numeric id
+    if (Capacitor.getPlatform() === 'ios' && !this.appleAppId) return this.openUrl(this.reviewUrl);
+    try {
+      await AppReview.openAppStore(this.appleAppId ? { appId: this.appleAppId } : undefined);
+    } catch (e) {
+      // no store app on the device: its web page instead
+      console.debug('store app not opened', e);
+      await this.openUrl(this.reviewUrl);
+    }
   }
 }
