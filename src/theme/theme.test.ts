@@ -88,6 +88,33 @@ describe('ThemeController', () => {
     expect(stored).toEqual(['1', '2', '1']);
   });
 
+  it.each([
+    ['system', '0', true],
+    ['light', '1', false],
+    ['dark', '2', false],
+  ])('in %s mode a change of the device scheme restyles at once: %s', async (_mode, raw, restyles) => {
+    installTestPlatform({ [ThemeController.IS_DARK_MODE]: raw });
+    let deviceDark = false;
+    let fire = () => {};
+    let watching = 0;
+    const c = new ThemeController(() => deviceDark, (onChange) => {
+      watching++;
+      fire = onChange;
+      return () => watching--;
+    });
+    c.onInit();
+    await c.setTheme();
+    const before = c.isDarkTheme;
+    let notified = 0;
+    c.subscribe(() => notified++);
+    deviceDark = true;
+    fire();
+    expect(notified).toBe(restyles ? 1 : 0);
+    if (restyles) expect([before, c.isDarkTheme]).toEqual([false, true]);
+    c.onClose();
+    expect(watching).toBe(0);
+  });
+
   it('drives the theme-dependent getters', async () => {
     installTestPlatform({ [ThemeController.IS_DARK_MODE]: '2' });
     const c = themeController();

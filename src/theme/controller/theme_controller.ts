@@ -6,7 +6,17 @@ import { debugLog } from '../../utils/log';
 export type ThemeMode = 'system' | 'light' | 'dark';
 const modes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
-const defaultSystemDark = () => globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+const defaultSystemDark = () => globalThis.matchMedia?.(DARK_QUERY).matches ?? false;
+
+/** Calls back whenever the device switches between its light and dark schemes; returns the unsubscribe. */
+export type SchemeWatch = (onChange: () => void) => () => void;
+
+const defaultWatch: SchemeWatch = (onChange) => {
+  const query = globalThis.matchMedia?.(DARK_QUERY);
+  query?.addEventListener?.('change', onChange);
+  return () => query?.removeEventListener?.('change', onChange);
+};
 
 /** Holds, toggles and stores the light/dark choice. */
 export class ThemeController extends Controller {
@@ -18,12 +28,26 @@ export class ThemeController extends Controller {
   /** True once the stored choice has been read. */
   loaded = false;
 
-  constructor(private readonly systemDark: () => boolean = defaultSystemDark) {
+  private unwatch: (() => void) | null = null;
+
+  constructor(
+    private readonly systemDark: () => boolean = defaultSystemDark,
+    private readonly watchScheme: SchemeWatch = defaultWatch,
+  ) {
     super();
   }
 
   override onInit(): void {
+    // in system mode the device's scheme change restyles every screen at once
+    this.unwatch = this.watchScheme(() => {
+      if (this.themeMode === 'system') this.notify();
+    });
     void this.setTheme();
+  }
+
+  override onClose(): void {
+    this.unwatch?.();
+    this.unwatch = null;
   }
 
   /** The brightness the screens are drawn in (system mode follows the device). */

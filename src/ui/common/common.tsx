@@ -1,6 +1,8 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { useIsTop, useNav } from '../../app/navigation/Navigator';
-import { getAlphaPrimaryColor, getBackgroundColor, getCardColor, getFontColor, getPrimaryColor, isDarkMode } from '../../theme/color_scheme';
+import { type CSSProperties, type ReactNode } from 'react';
+import { useNav } from '../../app/navigation/Navigator';
+import { useThemeColors, type ThemeColors } from '../../theme/react';
+import { useStatusBar } from './status_bar';
+import { getAlphaPrimaryColor, getCardColor, getFontColor, getPrimaryColor, isDarkMode } from '../../theme/color_scheme';
 import { primaryColor } from '../../theme/app_theme';
 import { labelledFill, readableOn } from '../../theme/contrast';
 import { SvgModify, svgDataUrl } from '../../theme/svg_modify';
@@ -135,14 +137,10 @@ export function getCommonBorderButton(color: string, action: () => void, label: 
   );
 }
 
-/** Colours the system status area (theme-color on the web) while its screen is on top. */
+/** Colours the system status bar (theme-color on the web) while its screen is on top. */
 export function NoneAppBar({ color }: { color?: string }) {
-  const isTop = useIsTop();
-  const c = color ?? getBackgroundColor();
-  useEffect(() => {
-    if (!isTop) return;
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', c);
-  }, [isTop, c]);
+  const { background } = useThemeColors();
+  useStatusBar(color ?? background);
   return null;
 }
 
@@ -250,13 +248,20 @@ export function getCommonAppBar1({ color, onBack, title }: AppBarProps) {
   );
 }
 
-/** The coloured header band of the home and trick-list screens. */
-export function getCommonHeader(children: ReactNode) {
+/** The header band's colours, top and bottom; the status bar above it takes the top one. */
+export function getHeaderColors(theme: Pick<ThemeColors, 'primary' | 'alphaPrimary' | 'isDarkMode'> = { primary: getPrimaryColor(), alphaPrimary: getAlphaPrimaryColor(), isDarkMode: isDarkMode() }) {
   // the band carries white text: each of its colours is deepened until that text reads
   const band = (c: string) => readableOn(c, '#FFFFFF');
+  const bottom = band(theme.primary);
+  return { top: theme.isDarkMode ? bottom : band(theme.alphaPrimary), bottom };
+}
+
+/** The coloured header band of the home and trick-list screens. */
+export function getCommonHeader(children: ReactNode) {
+  const { top, bottom } = getHeaderColors();
   const style: CSSProperties = isDarkMode()
-    ? getDefaultDecorationWithSide(band(getPrimaryColor()), r(40), { isBottomLeft: true, isBottomRight: true })
-    : { backgroundImage: `linear-gradient(to bottom, ${band(getAlphaPrimaryColor())}, ${band(getPrimaryColor())})`, borderRadius: `0 0 ${r(40)} ${r(40)}` };
+    ? getDefaultDecorationWithSide(bottom, r(40), { isBottomLeft: true, isBottomRight: true })
+    : { backgroundImage: `linear-gradient(to bottom, ${top}, ${bottom})`, borderRadius: `0 0 ${r(40)} ${r(40)}` };
   return (
     <div className="sq" style={{ ...style, position: 'absolute', insetInline: 0, top: 0, height: h(320), paddingInline: horSpace, paddingTop: h(30), boxSizing: 'border-box' }}>
       {children}

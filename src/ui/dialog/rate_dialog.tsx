@@ -20,8 +20,9 @@ export function RateViewDialog({ onSubmit, onCancel }: RateViewDialogProps) {
         className="sq"
         style={{ ...getDefaultDecoration(r(20), { bgColor: getCardColor() }), width: w(370), maxWidth: '100%', boxSizing: 'border-box', padding: `${h(15)} ${w(15)}`, display: 'flex', flexDirection: 'column' }}
       >
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${h(40)} ${w(25)}` }}>
-          <img src="./assets/images/rate.png" alt="" style={{ height: h(160), width: 'auto' }} draggable={false} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', padding: `${h(40)} ${w(25)}` }}>
+          {/* its own size, shrunk to the padded box when that is narrower */}
+          <img src="./assets/images/rate.png" alt="" width={300} height={240} style={{ maxWidth: '100%', height: 'auto' }} draggable={false} />
         </div>
         {getCustomFont(tr('Give Your Opinion'), 20, font, 2, { fontWeight: 700, textAlign: 'center', as: 'h2' })}
         <div style={{ height: h(10) }} />

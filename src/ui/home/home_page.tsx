@@ -3,9 +3,9 @@ import { useBackHandler } from '../../app/navigation/Navigator';
 import { preloadBrowsing } from '../../app/preload';
 import { DataFile } from '../../data/data_file';
 import { platform } from '../../platform/platform';
-import { getAlphaPrimaryColor } from '../../theme/color_scheme';
+import { useThemeColors } from '../../theme/react';
 import { tr } from '../../utils/i18n';
-import { getCommonHeader, getCustomFont, getHeaderTitle, getNoneAppBar, getSettingIcon, h } from '../common/common';
+import { getCommonHeader, getHeaderColors, getCustomFont, getHeaderTitle, getNoneAppBar, getSettingIcon, h } from '../common/common';
 import { HomeItem } from './home_item';
 import './home.css';
 
@@ -18,7 +18,7 @@ export function HomePage() {
 
   return (
     <main className="home">
-      {getNoneAppBar(getAlphaPrimaryColor())}
+      {getNoneAppBar(getHeaderColors(useThemeColors()).top)}
       {getCommonHeader(
         <>
           <div className="header-row">

@@ -6,7 +6,8 @@ import { DataFile } from '../../data/data_file';
 import { levelsPerTrick } from '../../data/hive_data';
 import { LevelController } from '../../provider/level_controller';
 import { useObs, useScopedController } from '../../state/react';
-import { getBackgroundColor, getCardColor } from '../../theme/color_scheme';
+import { getCardColor } from '../../theme/color_scheme';
+import { useThemeColors } from '../../theme/react';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
@@ -63,7 +64,7 @@ export default function LevelWidget() {
 
   return (
     <main className="level-screen" ref={screen}>
-      {getNoneAppBar(getBackgroundColor())}
+      {getNoneAppBar(useThemeColors().background)}
       {getCommonAppBar({ color: colorModel.darkColor, onBack, title: decode(dummy.title) })}
       <div style={{ height: h(50), flex: 'none' }} />
       <HeaderWidget

@@ -3,7 +3,8 @@ import { AdsFile, disposeInterstitialAdOf, showInterstitialAdOf } from '../../ad
 import { useBackHandler, useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { SelectionPair } from '../../app/route_names';
 import { defaultRecord, levelsPerTrick } from '../../data/hive_data';
-import { getBackgroundColor, getFontColor } from '../../theme/color_scheme';
+import { getFontColor } from '../../theme/color_scheme';
+import { useThemeColors } from '../../theme/react';
 import { SvgModify } from '../../theme/svg_modify';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
@@ -49,7 +50,7 @@ export default function ResultPage() {
 
   return (
     <main className="result-screen">
-      {getNoneAppBar(getBackgroundColor())}
+      {getNoneAppBar(useThemeColors().background)}
       {getCommonAppBar({ color: colorModel.darkColor, onBack, title: decode(dummy.title) })}
       <div className="result-middle scroll">
         <div style={{ height: h(80), flex: 'none' }} />

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useBackHandler, useIsTop, useNav } from '../../app/navigation/Navigator';
 import { platform } from '../../platform/platform';
 import { getFontColor } from '../../theme/color_scheme';
+import { useThemeColors } from '../../theme/react';
 import { tr } from '../../utils/i18n';
 import { getCustomFont, getNoneAppBar, h } from '../common/common';
 import './splash.css';
@@ -21,7 +22,7 @@ export function SplashWidget() {
 
   return (
     <main className="splash" aria-busy={isTop}>
-      {getNoneAppBar('#FFFFFF')}
+      {getNoneAppBar(useThemeColors().background)}
       {/* drawn as a background: the picture is stretched to its box on purpose */}
       <div className="splash-mask" aria-hidden="true" style={{ height: h(400), backgroundImage: 'url(./assets/images/mask_group.png)' }} />
       <div className="splash-center">

@@ -1,9 +1,9 @@
 import { useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { CategoryPair } from '../../app/route_names';
 import { DataFile } from '../../data/data_file';
-import { getAlphaPrimaryColor } from '../../theme/color_scheme';
+import { useThemeColors } from '../../theme/react';
 import { tr } from '../../utils/i18n';
-import { getBackIcon, getCommonHeader, getDivider, getHeaderTitle, getNoneAppBar, getSettingIcon, h, horSpace, w } from '../common/common';
+import { getBackIcon, getCommonHeader, getHeaderColors, getDivider, getHeaderTitle, getNoneAppBar, getSettingIcon, h, horSpace, w } from '../common/common';
 import { HeaderWidget } from '../common/header_widget';
 import { SubItem } from './sub_item';
 import './sub_category.css';
@@ -17,7 +17,7 @@ export default function SubCategoryPage() {
 
   return (
     <main className="subcategory">
-      {getNoneAppBar(getAlphaPrimaryColor())}
+      {getNoneAppBar(getHeaderColors(useThemeColors()).top)}
       {getCommonHeader(
         <div className="header-row">
           {getBackIcon(() => nav.back())}
