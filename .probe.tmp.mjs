@@ -1,0 +1,27 @@
+import { chromium } from 'playwright-core';
+const [,, W='1280', H='800'] = process.argv;
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: +W, height: +H } });
+const page = await ctx.newPage();
+await page.goto('http://127.0.0.1:4987/');
+const top = () => page.locator('.screen:not([hidden])');
+const icons = async (name) => console.log(name, JSON.stringify(await page.evaluate(() => {
+  const s = document.querySelector('.screen:not([hidden])');
+  const f = document.querySelector('.app-frame').getBoundingClientRect();
+  return { frame: [f.x, f.width, f.height], icons: [...s.querySelectorAll('header .icon-button, .header-row .icon-button')].map(e => { const r = e.getBoundingClientRect(); const i = e.querySelector('img').getBoundingClientRect(); return [r.width, r.height, i.width, i.height].map(Math.round).join('x'); }), vars: getComputedStyle(document.querySelector('.app-frame')).getPropertyValue('--w') + ' ' + getComputedStyle(document.querySelector('.app-frame')).getPropertyValue('--h') };
+})));
+await page.getByRole('list', { name: 'Categories' }).waitFor({ timeout: 10000 });
+await icons('home');
+await page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Addition' }).click();
+await page.waitForTimeout(1200);
+await icons('tricks');
+await top().getByRole('listitem').nth(1).getByRole('button').click();
+await page.waitForTimeout(1200);
+await icons('lesson');
+await top().getByRole('button', { name: 'Go' }).click();
+await page.waitForTimeout(2600);
+await icons('level');
+await top().getByRole('button', { name: 'Setting' }).click();
+await page.waitForTimeout(1000);
+await icons('settings');
+await b.close();
