@@ -4,9 +4,9 @@ import { isPlatformBound, platform } from '../../platform/platform';
 import { contrastRatio } from '../../theme/contrast';
 import { debugLog } from '../../utils/log';
 
-/** Light icons where they contrast more with the bar than dark ones would. */
+/** Light icons, as on every coloured band, unless white would not show on the bar (the 3:1 minimum for graphics). */
 export function statusIcons(color: string): 'light' | 'dark' {
-  return (contrastRatio('#FFFFFF', color) ?? 21) >= (contrastRatio('#000000', color) ?? 0) ? 'light' : 'dark';
+  return (contrastRatio('#FFFFFF', color) ?? 21) >= 3 ? 'light' : 'dark';
 }
 
 /** Paints the system status bar in the colour of the band under it while the calling screen is on top. */
