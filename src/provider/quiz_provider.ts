@@ -246,7 +246,7 @@ export class QuizProvider extends TimeProvider {
     dummy.coin = this.coin;
     this.notify();
 
-    const coins = Promise.race([this.coinsSettled(), new Promise((resolve) => setTimeout(resolve, resultDelayMs + coinWaitMs))]);
+    const coins = Promise.race([Promise.all([this.coinsSettled(), this.lastWrite]), new Promise((resolve) => setTimeout(resolve, resultDelayMs + coinWaitMs))]);
     this.resultTimer = setTimeout(() => {
       // the last answer's coins are usually stored by now; the result shows the balance once they are
       void coins.then(() => {
