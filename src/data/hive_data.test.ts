@@ -7,6 +7,7 @@ import type { Box } from '../platform/boxstore/contract';
 import { createTestBoxStore } from '../platform/boxstore/testing';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { HiveData, defaultRecord, progressBoxName } from './hive_data';
+import { pendingSaves } from './pending_saves';
 
 let p: TestPlatform;
 let box: Box;
@@ -109,5 +110,22 @@ describe('writing a finished play', () => {
     expect(held.highScore).toBe(best);
     const back = HiveData.readLevel(box, '2_13', 3);
     expect([back?.score, back?.highScore, back?.progress]).toEqual([score, best, 1]);
+  });
+
+  it('a play the box refuses leaves the held best at the stored one and rejects; it lands with the next write', async () => {
+    pendingSaves.reset({ notice: () => {} });
+    await box.put('2_13_3', played(3, 300));
+    const held = new DataModel({ ...defaultRecord(2, 13, 3), highScore: 300 });
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('the quota is used up', 'QuotaExceededError');
+    });
+    await expect(HiveData.writePlay(box, '2_13', held, 900, 3)).rejects.toThrow(/quota/);
+    expect([held.score, held.highScore]).toEqual([900, 300]);
+    expect(HiveData.readLevel(box, '2_13', 3)?.highScore).toBe(300);
+
+    put.mockRestore();
+    await HiveData.writePlay(box, '2_13', new DataModel({ ...defaultRecord(2, 13, 4) }), 100, 1);
+    expect(HiveData.readLevel(box, '2_13', 3)?.highScore).toBe(900);
+    pendingSaves.reset();
   });
 });
