@@ -2,9 +2,7 @@ import { clampCount, DataModel } from '../model/data_model';
 import { ProgressAdapter } from '../model/progress';
 import type { Box } from '../platform/boxstore/contract';
 import { platform } from '../platform/platform';
-import { tr } from '../utils/i18n';
-import { showNotice } from '../utils/util';
-import { cannotStoreNotice, pendingSaves } from './pending_saves';
+import { cannotStoreNotice, pendingSaves, saveNotice } from './pending_saves';
 
 export const progressBoxName = 'ProgressBox';
 export const coinBoxName = 'CoinBox';
@@ -23,7 +21,7 @@ export class HiveData {
     await store.openBox(coinBoxName);
     if (!store.isDurable()) {
       // the run plays on in memory, and the learner knows it will not be kept
-      showNotice(tr(cannotStoreNotice));
+      saveNotice.set(cannotStoreNotice);
       return;
     }
     // plays and coins a previous visit could not store land now

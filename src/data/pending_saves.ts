@@ -1,9 +1,7 @@
 import { clampCount, DataModel } from '../model/data_model';
 import type { Box } from '../platform/boxstore/contract';
 import { platform } from '../platform/platform';
-import { tr } from '../utils/i18n';
 import { debugLog } from '../utils/log';
-import { showNotice } from '../utils/util';
 
 /** Where writes the box store refused wait for their retry; the version is part of the key. */
 export const pendingSavesKey = 'quorvel_pendingSaves_v1';
@@ -11,6 +9,24 @@ export const pendingSavesKey = 'quorvel_pendingSaves_v1';
 export const notSavedNotice = 'Progress could not be saved on this device';
 export const savedNotice = 'Progress saved on this device';
 export const cannotStoreNotice = 'Progress cannot be stored on this device';
+
+/** The one storage notice on screen (a translation key), or null; the screen layer shows it. */
+export const saveNotice = (() => {
+  let current: string | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: (): string | null => current,
+    set(message: string | null): void {
+      if (message === current) return;
+      current = message;
+      for (const l of [...listeners]) l();
+    },
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+})();
 
 type PendingRecord = { box: string; key: string; text: string };
 type PendingCoins = { box: string; key: string; id: string; delta: number };
@@ -137,7 +153,7 @@ export class PendingSaves {
   constructor(options: PendingSavesOptions = {}) {
     this.storage = options.storage ?? deviceStorage();
     this.lock = options.lock ?? deviceLock();
-    this.notice = options.notice ?? ((m) => showNotice(tr(m)));
+    this.notice = options.notice ?? ((m) => saveNotice.set(m));
     this.openBox = options.openBox ?? ((name) => platform().boxStore.openBox(name));
     this.retryMs = options.retryMs ?? 3000;
   }

@@ -14,11 +14,6 @@ export function setNotice(show: Notice): void {
   notice = show;
 }
 
-/** A short notice to the learner from a core layer, through whatever the screen layer handed in. */
-export function showNotice(message: string): void {
-  notice(message);
-}
-
 /** Opens the privacy policy; rejects with "Could not launch " when the system could not open it. */
 export async function launchURL(url: string = privacyPolicyUrl): Promise<void> {
   try {
