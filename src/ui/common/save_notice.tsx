@@ -3,19 +3,19 @@ import { useTranslation } from 'react-i18next';
 import { saveNotice, savedNotice } from '../../data/pending_saves';
 import './save_notice.css';
 
-/** How long the word that progress is saved again stays; the other notices stay until closed. */
-const savedShownMs = 5000;
+/** How long each word stays unless closed: long enough to read, not so long that it hides the controls beneath. */
+const shownMs = { saved: 5000, unsaved: 9000 };
 
-/** One calm line about whether progress is kept on this device; it sits above the screens without blocking them. */
+/** One calm line, once per episode, about whether progress is kept on this device. */
 export function SaveNotice() {
   const { t } = useTranslation();
   const message = useSyncExternalStore(saveNotice.subscribe, saveNotice.get, saveNotice.get);
 
   useEffect(() => {
-    if (message !== savedNotice) return;
+    if (!message) return;
     const timer = setTimeout(() => {
-      if (saveNotice.get() === savedNotice) saveNotice.set(null);
-    }, savedShownMs);
+      if (saveNotice.get() === message) saveNotice.set(null);
+    }, message === savedNotice ? shownMs.saved : shownMs.unsaved);
     return () => clearTimeout(timer);
   }, [message]);
 
