@@ -74,13 +74,14 @@ test.describe('damaged storage', () => {
       };
     });
     const errors = pageErrors(page);
-    const quiz = await openAdditionLevel(page, 1);
+    await openHome(page);
+    // the learner is told once that this visit is not kept
+    await expect(storageNotice(page, 'Progress cannot be stored on this device')).toBeVisible();
+    const quiz = await openQuiz(page, 'Addition', 2, 1);
     await quiz.answerTo(true, 2);
     await expect(quiz.coins).toHaveText('10');
     const result = await playRightThrough(page, quiz, 2);
     await expect(result.figure('Right answers')).toHaveText('10');
-    // the learner is told this visit is not kept
-    await expect(storageNotice(page, 'Progress cannot be stored on this device')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

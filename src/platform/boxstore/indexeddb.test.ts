@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import type { TypeAdapter } from './contract';
 import { createTestBoxStore } from './testing';
+import { IndexedDbBoxStore as WebBoxStore } from './web';
 
 class Pair {
   constructor(readonly values: string[]) {}
@@ -327,5 +328,23 @@ describe('IndexedDB box store opening a database it did not make', () => {
     const { store } = createTestBoxStore(broken);
     await store.openBox('CoinBox');
     expect(store.isDurable()).toBe(false);
+  });
+});
+
+describe('asking the browser to keep the stored data', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['persist rejects', { persisted: async () => false, persist: () => Promise.reject(new Error('no')) }, 1],
+    ['persist throws', { persisted: async () => false, persist: () => { throw new Error('no'); } }, 1],
+    ['the data is already kept', { persisted: async () => true, persist: async () => true }, 0],
+    ['there is no storage manager', undefined, 0],
+  ])('asks at most once and never throws when %s', async (_, storage, asks) => {
+    const persist = storage && vi.fn(storage.persist);
+    vi.stubGlobal('navigator', { storage: storage && { ...storage, persist } });
+    const store = new WebBoxStore();
+    await store.requestPersistence();
+    await store.requestPersistence();
+    expect(persist?.mock.calls.length ?? 0).toBe(asks);
   });
 });
