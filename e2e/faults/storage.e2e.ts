@@ -1,8 +1,20 @@
 import { expect, openHome, seedPreferences, test } from '../fixtures';
-import { openLevels } from '../levels_pages';
-import { QuizScreen, readBox, writeBox } from '../quiz_pages';
+import type { Page } from '@playwright/test';
+import { openLevels, type ResultScreen } from '../levels_pages';
+import { openQuiz, QuizScreen, readBox, writeBox } from '../quiz_pages';
 import { SettingsPage } from '../settings_pages';
-import { openAdditionLevel, pageErrors, playRightThrough, writeRawEntry } from './fault_pages';
+import {
+  createDatabaseAt,
+  deleteDatabase,
+  failWrites,
+  installWriteFailures,
+  openAdditionLevel,
+  pageErrors,
+  playRightThrough,
+  readStored,
+  storageNotice,
+  writeRawEntry,
+} from './fault_pages';
 
 const record = (level: number, fields: Record<string, number>) =>
   `{"tableName": "0", "type": "2", "id": "${level}", "level_no": "${level}", "isShow": "0", ${Object.entries(fields).map(([k, v]) => `"${k}": "${v}"`).join(', ')}}`;
@@ -62,7 +74,10 @@ test.describe('damaged storage', () => {
       };
     });
     const errors = pageErrors(page);
-    const quiz = await openAdditionLevel(page, 1);
+    await openHome(page);
+    // the learner is told once that this visit is not kept
+    await expect(storageNotice(page, 'Progress cannot be stored on this device')).toBeVisible();
+    const quiz = await openQuiz(page, 'Addition', 2, 1);
     await quiz.answerTo(true, 2);
     await expect(quiz.coins).toHaveText('10');
     const result = await playRightThrough(page, quiz, 2);
@@ -85,5 +100,111 @@ test.describe('damaged storage', () => {
     expect(stored).toContain('"progress": "3"');
     expect(stored).toMatch(/"highScore": "[1-9]\d*"/);
     await context.close();
+  });
+});
+
+const storedRecord = async (page: Page, key: string) => {
+  const text = await readStored(page, 'ProgressBox', key);
+  return typeof text === 'string' ? (JSON.parse(text) as Record<string, string>) : undefined;
+};
+const bestShown = (result: ResultScreen) => result.screen.getByText(/^Best Score: \d+$/);
+
+test.describe('storage that fails', () => {
+  test('a quota failure during a run: told at once, nothing shown as saved that was not; the run and its coins land once writes work, and survive a reload', async ({ page }) => {
+    await installWriteFailures(page);
+    const errors = pageErrors(page);
+    const quiz = await openAdditionLevel(page, 1);
+    await quiz.answerTo(true, 2);
+    await expect(quiz.coins).toHaveText('10');
+    await expect.poll(() => readStored(page, 'CoinBox', 'coinKey')).toBe(10);
+
+    await failWrites(page, true);
+    await quiz.answerTo(true, 3);
+    await expect(storageNotice(page, 'Progress could not be saved on this device')).toBeVisible();
+    // the balance on screen is the stored one
+    await expect(quiz.coins).toHaveText('10');
+    const result = await playRightThrough(page, quiz, 3);
+    await expect(result.figure('Coins')).toHaveText('10');
+    await expect(bestShown(result)).toHaveText('Best Score: 0');
+    expect((await storedRecord(page, '0_2_1'))?.highScore).toBe('0');
+    expect(await readStored(page, 'CoinBox', 'coinKey')).toBe(10);
+
+    await failWrites(page, false);
+    await expect(storageNotice(page, 'Progress saved on this device')).toBeVisible({ timeout: 10_000 });
+    expect(await readStored(page, 'CoinBox', 'coinKey')).toBe(100);
+    const landed = await storedRecord(page, '0_2_1');
+    expect(landed?.progress).toBe('3');
+    expect(Number(landed?.highScore)).toBeGreaterThan(0);
+    // one message each way for the whole episode
+    await expect(page.getByText('Progress could not be saved on this device')).toHaveCount(0);
+
+    await page.reload();
+    await openHome(page);
+    expect(await storedRecord(page, '0_2_1')).toEqual(landed);
+    const again = await openQuiz(page, 'Addition', 2, 2);
+    await expect(again.coins).toHaveText('100');
+    expect(errors).toEqual([]);
+  });
+
+  test('IndexedDB deleted mid-run: the store yields, reopens, and stores the later answers and the run', async ({ page }) => {
+    const errors = pageErrors(page);
+    const quiz = await openAdditionLevel(page, 3);
+    await quiz.answerTo(true, 2);
+    await quiz.answerTo(true, 3);
+    await expect.poll(() => readStored(page, 'CoinBox', 'coinKey')).toBe(20);
+
+    expect(await deleteDatabase(page)).toBe('deleted');
+    const result = await playRightThrough(page, quiz, 3);
+    // the deleted balance is gone; the eight answers after it are stored, and the screen shows what is stored
+    await expect.poll(() => readStored(page, 'CoinBox', 'coinKey')).toBe(80);
+    await expect(result.figure('Coins')).toHaveText('80');
+    const record = await storedRecord(page, '0_2_3');
+    expect(record?.progress).toBe('3');
+    await expect(bestShown(result)).toHaveText(`Best Score: ${record?.highScore}`);
+
+    await page.reload();
+    await openHome(page);
+    expect(await storedRecord(page, '0_2_3')).toEqual(record);
+    expect(errors).toEqual([]);
+  });
+
+  test('a database left at a higher version by a newer build: its coins show and new runs store', async ({ page }) => {
+    const errors = pageErrors(page);
+    // the same origin, before the app has run there
+    await page.goto('/assets/translations/en.json');
+    await createDatabaseAt(page, 99, [{ b: 'CoinBox', k: 'coinKey', p: 750 }]);
+    const quiz = await openAdditionLevel(page, 1);
+    await expect(quiz.coins).toHaveText('750');
+    await quiz.answerTo(true, 2);
+    await expect(quiz.coins).toHaveText('760');
+    await playRightThrough(page, quiz, 2);
+    await expect.poll(() => readStored(page, 'CoinBox', 'coinKey')).toBe(850);
+    expect((await storedRecord(page, '0_2_1'))?.progress).toBe('3');
+    await expect(page.getByText(/Progress c(ould|annot)/)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a best score of 23 digits survives the level screen, a play and a restart', async ({ page }) => {
+    await openHome(page);
+    const huge = '12345678901234567890123';
+    await writeBox(page, 'ProgressBox', '0_2_4', record(4, { progress: 3, score: 100, highScore: 0 }).replace('"highScore": "0"', `"highScore": "${huge}"`));
+    await page.reload();
+    await openHome(page);
+    const levels = await openLevels(page, 'Addition', 2);
+    await expect(levels.tiles()).toHaveCount(30);
+    // read as a good record, so not replaced by a default one
+    expect((await storedRecord(page, '0_2_4'))?.highScore).toBe(huge);
+
+    await levels.tile(4).click();
+    const result = await playRightThrough(page, new QuizScreen(page));
+    const largest = String(Number.MAX_SAFE_INTEGER);
+    await expect(bestShown(result)).toHaveText(`Best Score: ${largest}`);
+    await expect.poll(async () => (await storedRecord(page, '0_2_4'))?.highScore).toBe(largest);
+
+    await page.reload();
+    await openHome(page);
+    await openLevels(page, 'Addition', 2);
+    const kept = await storedRecord(page, '0_2_4');
+    expect([kept?.highScore, kept?.progress]).toEqual([largest, '3']);
   });
 });

@@ -8,6 +8,7 @@ import { setScreenSize } from '../ui/common/scale';
 import { appRoutes } from './app_routes';
 import { Navigator } from './navigation/Navigator';
 import { onRestart } from './restart';
+import { SaveNotice } from '../ui/common/save_notice';
 
 const OverlayHost = lazy(() => import('../ui/common/overlay_host'));
 
@@ -62,6 +63,7 @@ export function MyApp() {
         <LoadingScreen />
       )}
       <Overlays />
+      <SaveNotice />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import type { Box } from '../platform/boxstore/contract';
 import { createTestBoxStore } from '../platform/boxstore/testing';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { HiveData, defaultRecord, progressBoxName } from './hive_data';
+import { cannotStoreNotice, notSavedNotice, pendingSaves, savedNotice, saveNotice } from './pending_saves';
 
 let p: TestPlatform;
 let box: Box;
@@ -52,6 +53,35 @@ describe('opening the boxes', () => {
     const reopened = p.boxStore.box(progressBoxName);
     expect(reopened.get<Progress>('legacy')?.values).toEqual(['a', 'b']);
     expect(HiveData.readLevel(reopened, '2_13', 1)?.highScore).toBe(300);
+  });
+
+  it('says once that progress cannot be stored when no database can be had', async () => {
+    saveNotice.set(null);
+    const refused = { open: () => { throw new DOMException('denied', 'SecurityError'); } } as unknown as IDBFactory;
+    p.boxStore = createTestBoxStore(refused).store;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await HiveData.openAllBox();
+    expect(saveNotice.get()).toBe(cannotStoreNotice);
+    saveNotice.set(null);
+  });
+
+  it('lands a play an earlier visit could not store when the boxes open', async () => {
+    const factory = new IDBFactory();
+    p.boxStore = createTestBoxStore(factory).store;
+    const notices: string[] = [];
+    pendingSaves.reset({ notice: (m) => notices.push(m) });
+    await HiveData.openAllBox();
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('the quota is used up', 'QuotaExceededError');
+    });
+    await expect(HiveData.writePlay(p.boxStore.box(progressBoxName), '2_13', defaultRecord(2, 13, 5), 700, 2)).rejects.toThrow();
+    refuse.mockRestore();
+
+    p.boxStore = createTestBoxStore(factory).store;
+    await HiveData.openAllBox();
+    expect(HiveData.readLevel(p.boxStore.box(progressBoxName), '2_13', 5)?.highScore).toBe(700);
+    expect(notices).toEqual([notSavedNotice, savedNotice]);
+    pendingSaves.reset();
   });
 
   it('refuses a Progress record without its list', () => {
@@ -109,5 +139,22 @@ describe('writing a finished play', () => {
     expect(held.highScore).toBe(best);
     const back = HiveData.readLevel(box, '2_13', 3);
     expect([back?.score, back?.highScore, back?.progress]).toEqual([score, best, 1]);
+  });
+
+  it('a play the box refuses leaves the held best at the stored one and rejects; it lands with the next write', async () => {
+    pendingSaves.reset({ notice: () => {} });
+    await box.put('2_13_3', played(3, 300));
+    const held = new DataModel({ ...defaultRecord(2, 13, 3), highScore: 300 });
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('the quota is used up', 'QuotaExceededError');
+    });
+    await expect(HiveData.writePlay(box, '2_13', held, 900, 3)).rejects.toThrow(/quota/);
+    expect([held.score, held.highScore]).toEqual([900, 300]);
+    expect(HiveData.readLevel(box, '2_13', 3)?.highScore).toBe(300);
+
+    put.mockRestore();
+    await HiveData.writePlay(box, '2_13', new DataModel({ ...defaultRecord(2, 13, 4) }), 100, 1);
+    expect(HiveData.readLevel(box, '2_13', 3)?.highScore).toBe(900);
+    pendingSaves.reset();
   });
 });

@@ -1,7 +1,8 @@
-import { DataModel } from '../model/data_model';
+import { clampCount, DataModel } from '../model/data_model';
 import { ProgressAdapter } from '../model/progress';
 import type { Box } from '../platform/boxstore/contract';
 import { platform } from '../platform/platform';
+import { cannotStoreNotice, pendingSaves, saveNotice } from './pending_saves';
 
 export const progressBoxName = 'ProgressBox';
 export const coinBoxName = 'CoinBox';
@@ -18,6 +19,13 @@ export class HiveData {
     const store = platform().boxStore;
     await store.openBox(progressBoxName);
     await store.openBox(coinBoxName);
+    if (!store.isDurable()) {
+      // the run plays on in memory, and the learner knows it will not be kept
+      saveNotice.set(cannotStoreNotice);
+      return;
+    }
+    // plays and coins a previous visit could not store land now
+    await pendingSaves.flush();
   }
 
   /** The trick key, e.g. category 2 and trick 13 give "2_13". */
@@ -66,16 +74,18 @@ export class HiveData {
   }
 
   /**
-   * Stores a finished play into the held record and the box. The best score is the greatest of the
-   * stored one, the held one and this play's, since the held copy may be older than the box.
+   * Stores a finished play. The held record takes the play's score and stars at once, but its best score
+   * only once the store has it: the best is the greatest of the stored one, the held one and this play's.
+   * A play that cannot be stored waits in the pending saves and rejects; the held best stays the stored one.
    */
-  static writePlay(box: Box, trickKey: string, record: DataModel, score: number, stars: number): Promise<void> {
+  static async writePlay(box: Box, trickKey: string, record: DataModel, score: number, stars: number): Promise<void> {
     const levelNo = record.levelNo ?? 1;
-    const stored = HiveData.readLevel(box, trickKey, levelNo);
-    record.score = score;
-    record.highScore = Math.max(stored?.highScore ?? 0, record.highScore ?? 0, score);
+    record.score = clampCount(score);
     record.progress = stars;
-    return box.put(HiveData.levelKey(trickKey, levelNo), record.toJsonText());
+    const play = new DataModel({ ...record, highScore: Math.max(clampCount(record.highScore), record.score) });
+    const stored = await pendingSaves.saveRecord(box, HiveData.levelKey(trickKey, levelNo), play);
+    record.highScore = stored.highScore;
+    void platform().boxStore.requestPersistence();
   }
 }
 

@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import 'fake-indexeddb/auto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveData, coinBoxName } from '../data/hive_data';
+import { pendingSaves } from '../data/pending_saves';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { put, resetRegistry } from '../state/registry';
 import { CoinController } from './coin_controller';
@@ -51,4 +53,31 @@ describe('CoinController', () => {
     expect(c.coin).toBe(50);
     expect(notified.at(-1)).toBe(50);
   });
+
+  it.each([
+    ['a balance past the safe range', Number.MAX_VALUE, Number.MAX_SAFE_INTEGER],
+    ['a fraction', 12.5, 12],
+  ])('shows %s as whole safe coins', async (_, stored, coin) => {
+    await coinBox().put('coinKey', stored);
+    const c = new CoinController();
+    await c.getData();
+    expect(c.coin).toBe(coin);
+  });
+
+  it('shows only stored coins: a refused change leaves the balance, and it shows once the change lands', async () => {
+    pendingSaves.reset({ notice: () => {}, retryMs: 20 });
+    await coinBox().put('coinKey', 40);
+    const c = put(new CoinController());
+    await c.getData();
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('the quota is used up', 'QuotaExceededError');
+    });
+    await expect(c.addCoin()).rejects.toThrow(/quota/);
+    expect(c.coin).toBe(40);
+    refuse.mockRestore();
+    // no further answer: the retry alone brings the coins, and the controller follows the box
+    await vi.waitFor(() => expect(c.coin).toBe(50));
+    pendingSaves.reset();
+  });
 });
+

@@ -17,6 +17,7 @@ export const startLives = 3;
 export const resultDelayMs = 250;
 /** The longest the hand-over waits beyond its delay for the last coins to be stored. */
 export const coinWaitMs = 1000;
+export const recordWaitMs = 10_000;
 export const solutionPrice = 10;
 
 export const viewOptions = 1;
@@ -246,7 +247,11 @@ export class QuizProvider extends TimeProvider {
     dummy.coin = this.coin;
     this.notify();
 
-    const coins = Promise.race([this.coinsSettled(), new Promise((resolve) => setTimeout(resolve, resultDelayMs + coinWaitMs))]);
+    const coins = Promise.all([
+      Promise.race([this.coinsSettled(), new Promise((resolve) => setTimeout(resolve, resultDelayMs + coinWaitMs))]),
+      // the result shows the stored best score: wait for the play's write, unless the store hangs
+      Promise.race([this.lastWrite, new Promise((resolve) => setTimeout(resolve, recordWaitMs))]),
+    ]);
     this.resultTimer = setTimeout(() => {
       // the last answer's coins are usually stored by now; the result shows the balance once they are
       void coins.then(() => {
