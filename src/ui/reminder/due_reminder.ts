@@ -1,4 +1,5 @@
 import { readReminders } from '../../app/pref_data';
+import { ModelReminder } from '../../model/model_reminder';
 import { DataFile } from '../../data/data_file';
 import { loadAllStats } from '../../data/stats/stats_store';
 import { dueTricks } from '../../data/stats/stats_summary';
@@ -94,4 +95,24 @@ export function rearmRemindersOnce(): void {
   if (armedAtStart) return;
   armedAtStart = true;
   void rearmReminders().catch((e: unknown) => debugLog('reminders not re-armed', e));
+}
+
+/** After a restore: the old reminders' notifications are cancelled and the restored ones scheduled under their own ids. */
+export async function rescheduleRestoredReminders(previousList: string): Promise<void> {
+  const n = platform().notifications;
+  let oldIds: number[] = [];
+  try {
+    oldIds = previousList === '' ? [] : ModelReminder.decode(previousList).flatMap((r) => parseIdList(r.idList) ?? []);
+  } catch (e) {
+    debugLog('previous reminders do not decode; none cancelled', e);
+  }
+  if (oldIds.length > 0) await n.cancel(oldIds).catch((e: unknown) => debugLog('previous reminders not cancelled', e));
+  const body = await currentReminderBody();
+  const zone = localZone();
+  for (const [id, slot] of await reminderSlots()) {
+    const at = _nextInstanceOfMondayTenAM(slot.weekday, slot.hour, slot.minute, nowInstant(), zone);
+    await n
+      .scheduleWeekly({ id, title: NOTIFICATION_TITLE, body, at: at.epochMilliseconds, zone, channelId: CHANNEL_ID })
+      .catch((e: unknown) => debugLog('restored reminder not scheduled', id, e));
+  }
 }
