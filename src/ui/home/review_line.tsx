@@ -5,14 +5,35 @@ import type { TrickStats } from '../../data/stats/stats_format';
 import { loadAllStats } from '../../data/stats/stats_store';
 import { dueTricks } from '../../data/stats/stats_summary';
 import { ReviewModel, planReview, setAfterRun } from '../../provider/review_run';
+import { platform } from '../../platform/platform';
 import { getRandomColor } from '../../theme/color_scheme';
 import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
 import { h, r, sp, w } from '../common/common';
-import { rearmReminders, rearmRemindersOnce } from '../reminder/due_reminder';
+
+// the scheduling code (and its date library) stays out of home's first load
+const rearm = () =>
+  import('../reminder/due_reminder')
+    .then((m) => m.rearmReminders())
+    .then(
+      () => undefined,
+      (e: unknown) => debugLog('reminders not re-armed', e),
+    );
 
 // after each run the reminders say what is due now
-setAfterRun(() => rearmReminders().then(() => undefined, (e: unknown) => debugLog('reminders not re-armed', e)));
+setAfterRun(rearm);
+
+let armedAtStart = false;
+
+/** Once per start of the app. */
+function rearmRemindersOnce(): void {
+  if (armedAtStart) return;
+  armedAtStart = true;
+  // nothing to fetch when no reminder is pending
+  void platform()
+    .notifications.pending()
+    .then((list) => (list.length > 0 ? rearm() : undefined), (e: unknown) => debugLog('pending reminders not read', e));
+}
 
 /** The tricks due now, read again whenever home comes back to the top; reads dates only, without the scheduler. */
 export function useDueTricks(): TrickStats[] {

@@ -1,25 +1,15 @@
 import { readReminders } from '../../app/pref_data';
 import { ModelReminder } from '../../model/model_reminder';
-import { DataFile } from '../../data/data_file';
 import { loadAllStats } from '../../data/stats/stats_store';
 import { dueTricks } from '../../data/stats/stats_summary';
+import { trickTitle } from '../../data/stats/trick_title';
 import type { WeeklyNotification } from '../../platform/notifications/contract';
 import { platform } from '../../platform/platform';
-import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
 import { localZone } from '../../utils/local_zone';
 import { debugLog } from '../../utils/log';
 import { CHANNEL_ID, NOTIFICATION_TITLE, days, dayNumbers, parseIdList } from './reminder_state';
 import { _nextInstanceOfMondayTenAM, nowInstant } from './schedule';
-
-/** The trick's title in the current language, by its id. */
-export function trickTitle(trickId: number): string {
-  for (let c = 0; c < DataFile.getCategoryList().length; c++) {
-    const row = DataFile.getSubList(c).find((r) => r.id === trickId);
-    if (row) return decode(row.title);
-  }
-  return String(trickId);
-}
 
 /** "3 tricks due: Multiply by 11", or the empty text when nothing is due. */
 export function reminderBody(dueCount: number, weakestTitle: string | null): string {
@@ -88,14 +78,6 @@ export async function rearmReminders(body?: string): Promise<number> {
   return armed;
 }
 
-let armedAtStart = false;
-
-/** Once per start of the app. */
-export function rearmRemindersOnce(): void {
-  if (armedAtStart) return;
-  armedAtStart = true;
-  void rearmReminders().catch((e: unknown) => debugLog('reminders not re-armed', e));
-}
 
 /** After a restore: the old reminders' notifications are cancelled and the restored ones scheduled under their own ids. */
 export async function rescheduleRestoredReminders(previousList: string): Promise<void> {

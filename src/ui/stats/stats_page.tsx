@@ -13,7 +13,7 @@ import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
 import { getCommonAppBar, getCustomFont, getNoneAppBar, getSvgIcon, h, horSpace, r } from '../common/common';
 import { getProgressDialog } from '../common/progress_dialog';
-import { trickTitle } from '../reminder/due_reminder';
+import { trickTitle } from '../../data/stats/trick_title';
 import { StatsChart } from './stats_chart';
 import { progressBoxOrNull, starsPerLevel, statsFor } from './stats_view';
 import './stats.css';
