@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { expect, seedPreferences, test } from './fixtures';
+import { openHomeIn, seriousViolations, settle, smallTargets } from './a11y_pages';
 import { playRun, reviewLine, StatsScreen } from './learn_pages';
+import { seedHistory } from './learn_seed';
 import { openHomeOnClock, ResultScreen } from './levels_pages';
 import { topScreen } from './pages';
 import { openQuiz, readBox, writeBox } from './quiz_pages';
@@ -26,6 +28,7 @@ test.describe('learning from the history', () => {
     await expect(stats.screen).toBeVisible();
     await expect(stats.figure('Accuracy')).toHaveText('70%');
     await expect(stats.figure('Answers given')).toHaveText('20');
+    await expect(stats.chart).toHaveAccessibleName('Accuracy and median time over the last runs');
     await expect(stats.chart.locator('canvas').first()).toBeVisible();
     await expect(stats.table.getByRole('row')).toHaveCount(3);
     await expect(stats.table.getByRole('row').nth(1)).toContainText('40%');
@@ -134,4 +137,36 @@ test.describe('backup and restore', () => {
     await dialog.getByRole('button', { name: 'Ok' }).click();
     expect(await readBox(page, 'CoinBox', 'coinKey')).toBe(40);
   });
+});
+
+test.describe('statistics are accessible', () => {
+  for (const [look, lang] of [['light', 'en'], ['dark', 'en'], ['light', 'az']] as const) {
+    test(`home's review line and both statistics screens pass axe in the ${look} look, ${lang}`, async ({ page }) => {
+      const t = await openHomeIn(page, look, lang);
+      await seedHistory(page);
+      await page.reload();
+      const line = reviewLine(page, lang === 'az' ? /^Təkrar: / : /^Review: /);
+      await expect(line).toHaveText(t('Review: {count} tricks due').replace('{count}', '2'));
+      await settle(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await topScreen(page).getByRole('button', { name: t('Setting'), exact: true }).click();
+      await topScreen(page).getByRole('button', { name: t('Progress'), exact: true }).click();
+      const stats = new StatsScreen(page);
+      await expect(stats.chart.locator('canvas').first()).toBeVisible();
+      await expect(stats.weakest).toHaveCount(3);
+      await settle(page);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await smallTargets(stats.screen)).toEqual([]);
+
+      // the weakest trick is reached by keyboard alone
+      await stats.weakest.first().focus();
+      await page.keyboard.press('Enter');
+      await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+      await topScreen(page).getByRole('button', { name: t('Statistics'), exact: true }).click();
+      await expect(stats.table.getByRole('row')).toHaveCount(5);
+      await settle(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
 });

@@ -14,7 +14,7 @@ export class StatsScreen {
   }
 
   get chart(): Locator {
-    return this.screen.getByRole('img', { name: 'Accuracy and median time over the last runs' });
+    return this.screen.locator('.stats-chart').getByRole('img');
   }
 
   get table(): Locator {
@@ -31,8 +31,8 @@ export class StatsScreen {
 }
 
 /** Home's review button, whatever its count. */
-export function reviewLine(page: Page): Locator {
-  return page.locator('.screen[data-route="Home"]:not([hidden])').getByRole('button', { name: /^Review: / });
+export function reviewLine(page: Page, name: RegExp = /^Review: /): Locator {
+  return page.locator('.screen[data-route="Home"]:not([hidden])').getByRole('button', { name });
 }
 
 /** Answers every question of the run on screen: the first `right` right, the next `wrong` wrong, the rest left to time out. */
