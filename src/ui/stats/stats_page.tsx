@@ -11,7 +11,7 @@ import { useController } from '../../state/react';
 import { getBackgroundColor, getCardColor, getFontColor, getRandomColor, themeController } from '../../theme/color_scheme';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
-import { getCommonAppBar, getCustomFont, getNoneAppBar, getSvgIcon, h, horSpace, r } from '../common/common';
+import { getCommonAppBar, getNoneAppBar, getSvgIcon, h, horSpace, r } from '../common/common';
 import { getProgressDialog } from '../common/progress_dialog';
 import { trickTitle } from '../../data/stats/trick_title';
 import { StatsChart } from './stats_chart';
@@ -41,6 +41,9 @@ function StarStrip({ stars, all }: { stars: number[]; all: boolean }) {
           aria-label={tr(all ? 'Level {level}: {stars} stars on average' : 'Level {level}: {stars} stars', { level: i + 1, stars: n })}
         >
           <span aria-hidden="true">{i + 1}</span>
+          <span aria-hidden="true" className="star-marks">
+            {'★'.repeat(Math.round(n))}
+          </span>
         </li>
       ))}
     </ol>
@@ -50,7 +53,7 @@ function StarStrip({ stars, all }: { stars: number[]; all: boolean }) {
 function RunTable({ series }: { series: ChartSeries }) {
   return (
     <table className="stats-table">
-      <caption>{tr('Last {count} runs', { count: series.x.length })}</caption>
+      <caption>{tr('Accuracy and median time per run')}</caption>
       <thead>
         <tr>
           <th scope="col">{tr('Run')}</th>
@@ -131,7 +134,7 @@ export default function StatsPage() {
         getProgressDialog()
       ) : (
         <div className="stats-body scroll" style={{ paddingInline: horSpace, paddingBottom: h(30) }}>
-          {getCustomFont(trick ? tr('Statistics') : tr('All tricks'), 16, getFontColor(), 1, { fontWeight: 600, as: 'h2' })}
+          <h2 className="stats-heading">{trick ? tr('Statistics') : tr('All tricks')}</h2>
           <dl className="stats-figures">
             <Figure label={tr('Accuracy')} value={percent(sum.accuracy)} />
             <Figure label={tr('Median answer time')} value={seconds(sum.medianSeconds)} />
