@@ -51,9 +51,9 @@ export class StatsRecorder implements QuizRunListener {
   }
 
   onRunEnd(finished: boolean): void {
-    if (this.done) return;
+    // a run removed before any answer (a screen mounted twice in development) may still be played
+    if (this.done || (this.answers.length === 0 && !finished)) return;
     this.done = true;
-    if (this.answers.length === 0 && !finished) return;
     this.stored = this.store(finished).catch((e: unknown) => debugLog('statistics not stored', e));
   }
 
