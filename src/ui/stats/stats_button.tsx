@@ -13,7 +13,7 @@ export function StatsButton({ dummy }: { dummy: DummyModel }) {
       type="button"
       className="stats-open tap"
       onClick={open}
-      style={{ alignSelf: 'center', marginTop: h(10), paddingBlock: h(6), paddingInline: w(16), borderRadius: r(20), fontSize: sp(14) }}
+      style={{ alignSelf: 'center', marginTop: h(8), paddingBlock: h(4), paddingInline: w(16), borderRadius: r(20), fontSize: sp(14) }}
     >
       {tr('Statistics')}
     </button>
