@@ -9,7 +9,8 @@ test.describe('settings switches', () => {
     await expect(settings.switch('Sound')).toBeChecked();
     await expect(settings.switch('Vibration')).toBeChecked();
     await expect(settings.switch('Night Mode')).not.toBeChecked();
-    await expect(settings.screen.getByRole('listitem')).toHaveCount(9);
+    // the nine rows, then Progress, Back up progress and Restore progress
+    await expect(settings.screen.getByRole('listitem')).toHaveCount(12);
     await expect(settings.languageHint).toHaveText('Language');
   });
 

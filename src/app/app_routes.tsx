@@ -20,6 +20,8 @@ const FeedbackScreen = lazy(() => import('../ui/setting/feedback_screen'));
 
 const ReminderPage = lazy(() => import('../ui/reminder/reminder_page'));
 
+const StatsPage = lazy(() => import('../ui/stats/stats_page'));
+
 /** Every route name and its screen; each screen reads its argument pair from the navigator. */
 export const appRoutes: RouteTable = {
   Splash: SplashWidget,
@@ -32,4 +34,5 @@ export const appRoutes: RouteTable = {
   SettingPage: SettingPage,
   FeedbackPage: FeedbackScreen,
   ReminderPage: ReminderPage,
+  StatsPage: StatsPage,
 };

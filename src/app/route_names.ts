@@ -1,5 +1,6 @@
 import type { ColorModel } from '../model/color_model';
 import type { DummyModel } from '../model/dummy_model';
+import type { StatsTarget } from '../model/stats_target';
 
 /** An immutable pair handed to a screen with its navigation call. */
 export class Pair<A, B> {
@@ -24,12 +25,14 @@ export interface RouteArgs {
   SettingPage: undefined;
   FeedbackPage: undefined;
   ReminderPage: undefined;
+  StatsPage: StatsTarget;
 }
 
 export type RouteName = keyof RouteArgs;
 
 export const routeNames: readonly RouteName[] = [
   'Splash', 'Home', 'SubCategory', 'Image', 'LevelPage', 'QuizPage', 'ResultPage', 'SettingPage', 'FeedbackPage', 'ReminderPage',
+  'StatsPage',
 ];
 
 type NavArgs<R extends RouteName> = RouteArgs[R] extends undefined ? [] : [arg: RouteArgs[R]];

@@ -3,7 +3,7 @@ import { createTestBoxStore } from './boxstore/testing';
 import type { DatabaseFiles } from './files/contract';
 import type { AppShell, LifecycleState } from './lifecycle/contract';
 import type { NotificationInit, Notifications, WeeklyNotification } from './notifications/contract';
-import type { EmailDraft, Outward, ShareContent } from './outward/contract';
+import type { EmailDraft, OutgoingFile, Outward, ShareContent } from './outward/contract';
 import { setPlatform, type Platform } from './platform';
 import { createMemoryPreferences, type MemoryKeyValue } from './preferences/testing';
 import type { SoundOutput } from './sound/contract';
@@ -161,6 +161,11 @@ export class FakeOutward implements Outward {
   readonly opened: string[] = [];
   readonly shared: ShareContent[] = [];
   readonly emails: EmailDraft[] = [];
+  readonly files: OutgoingFile[] = [];
+  async exportFile(f: OutgoingFile) {
+    this.files.push(f);
+    return 'saved' as const;
+  }
   reviews = 0;
   failOpen = false;
   async openUrl(url: string) {

@@ -3,7 +3,8 @@ import { Method } from '../data/method';
 import type { ColorModel } from '../model/color_model';
 import type { DummyModel } from '../model/dummy_model';
 import type { QuizHost, QuizSources } from './quiz_host';
-import { QuizProvider } from './quiz_provider';
+import { QuizProvider, questionsPerLevel } from './quiz_provider';
+import { runOptionsFor } from './review_run';
 
 /** The app's question generator and lesson list. */
 export const defaultQuizSources: QuizSources = {
@@ -13,5 +14,5 @@ export const defaultQuizSources: QuizSources = {
 
 /** The quiz screen's provider, wired to the real generator and lessons. */
 export function createQuizProvider(colorModel: ColorModel, host: QuizHost, dummyModel: DummyModel): QuizProvider {
-  return new QuizProvider(colorModel, host, dummyModel, defaultQuizSources);
+  return new QuizProvider(colorModel, host, dummyModel, defaultQuizSources, { run: runOptionsFor(dummyModel, questionsPerLevel) });
 }

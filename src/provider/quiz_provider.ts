@@ -10,7 +10,9 @@ import { removeInstance } from '../state/registry';
 import { AudioPlayer } from '../sound/audio_file';
 import { wrongAnswerCoins } from './coin_controller';
 import type { QuizHost, QuizQuestion, QuizSources } from './quiz_host';
-import { TimeProvider } from './timer_provider';
+import type { Outcome } from '../data/stats/stats_format';
+import type { RunOptions } from './review_run';
+import { TimeProvider, secondsPerQuestion } from './timer_provider';
 
 export const questionsPerLevel = 10;
 export const startLives = 3;
@@ -50,6 +52,8 @@ const padKeys = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '-', 
 export interface QuizParts {
   audioPlayer?: AudioPlayer;
   adsFile?: AdsFile;
+  /** A mixed question list, the level-record flag and the answer listener; a plain level run without it. */
+  run?: RunOptions;
 }
 
 /** One quiz run: ten questions against the countdown, judged, paid and stored. */
@@ -89,6 +93,41 @@ export class QuizProvider extends TimeProvider {
     this.audioPlayer = parts.audioPlayer ?? new AudioPlayer(context);
     this.adsFile = parts.adsFile ?? new AdsFile();
     this.level.value = dummyModel.levelNo;
+    this.run = parts.run ?? null;
+  }
+
+  private readonly run: RunOptions | null;
+
+  /** In a mixed run the selection follows the trick of the question on screen. */
+  private followPlan(): void {
+    const q = this.run?.plan?.[this.position];
+    if (!q) return;
+    this.dummyModel.subCategoryId = q.trickId;
+    this.dummyModel.categoryPosition = q.categoryPosition;
+  }
+
+  private tell(outcome: Outcome, quiz: QuizQuestion): void {
+    const d = this.dummyModel;
+    try {
+      this.run?.listener.onAnswer({
+        trickId: d.subCategoryId,
+        categoryPosition: d.categoryPosition,
+        level: this.run.plan ? 0 : d.levelNo,
+        question: quiz.question,
+        outcome,
+        secondsUsed: outcome === 'timeout' ? secondsPerQuestion : secondsPerQuestion - this.time.value,
+      });
+    } catch (e) {
+      console.debug('answer not recorded', e);
+    }
+  }
+
+  private tellEnd(finished: boolean): void {
+    try {
+      this.run?.listener.onRunEnd(finished);
+    } catch (e) {
+      console.debug('run end not recorded', e);
+    }
   }
 
   // work starts on registration, so an instance a screen throws away never runs a countdown
@@ -117,6 +156,7 @@ export class QuizProvider extends TimeProvider {
   }
 
   override onClose(): void {
+    this.tellEnd(false);
     this.ended = true;
     this.closed = true;
     this.pauseTimer();
@@ -140,6 +180,7 @@ export class QuizProvider extends TimeProvider {
     this.isLoaded.value = true;
     const first = list[this.position];
     if (!first) return;
+    this.followPlan();
     this.currentQuiz.value = first;
     this.notify();
     this.startTimer();
@@ -149,7 +190,9 @@ export class QuizProvider extends TimeProvider {
   async getQuizList(): Promise<QuizQuestion[]> {
     const list: QuizQuestion[] = [];
     try {
-      for (let i = 0; i < questionsPerLevel; i++) list.push(this.sources.makeQuestion(this.dummyModel.subCategoryId));
+      const plan = this.run?.plan;
+      const count = plan ? plan.length : questionsPerLevel;
+      for (let i = 0; i < count; i++) list.push(this.sources.makeQuestion(plan?.[i]?.trickId ?? this.dummyModel.subCategoryId));
     } catch (e) {
       console.warn('questions could not be made', e);
       return [];
@@ -166,6 +209,7 @@ export class QuizProvider extends TimeProvider {
     this.answerController.value = '';
     const quiz = this.currentQuiz.value;
     const right = isTrueFalse ? answer === (quiz.dummyAnswer === quiz.answer ? '1' : '0') : answer === quiz.answer;
+    this.tell(right ? 'right' : 'wrong', quiz);
     if (right) {
       this.audioPlayer.playRightSound();
       this.rightCount++;
@@ -191,6 +235,7 @@ export class QuizProvider extends TimeProvider {
     const points = pointsForSeconds(this.time.value);
     this.startTimer();
     this.position++;
+    this.followPlan();
     this.currentQuiz.value = this.quizList[this.position] ?? emptyQuestion();
     // a half-typed answer belongs to the question that was left
     this.answerController.value = '';
@@ -199,6 +244,7 @@ export class QuizProvider extends TimeProvider {
   }
 
   protected override onTimeUp(): void {
+    if (!this.ended) this.tell('timeout', this.currentQuiz.value);
     this.nextQuiz();
   }
 
@@ -231,16 +277,24 @@ export class QuizProvider extends TimeProvider {
     this.ended = true;
     this.pauseTimer();
     this.unobserveLifecycle();
+    this.tellEnd(true);
 
     const dummy = this.dummyModel;
     const trickKey = HiveData.getKey(dummy.categoryPosition, dummy.subCategoryId);
     const record = dummy.dataModel ?? defaultRecord(dummy.categoryPosition, dummy.subCategoryId, dummy.levelNo);
     dummy.dataModel = record;
-    const box = await platform().boxStore.openBox(progressBoxName);
-    if (this.closed) return;
-    this.lastWrite = HiveData.writePlay(box, trickKey, record, this.score, starsFor(this.rightCount)).catch((e: unknown) => {
-      console.warn('level record could not be stored', e);
-    });
+    if (this.run?.storeLevelRecord === false) {
+      // a review run shows its score on the result screen but keeps no level record
+      record.score = this.score;
+      record.highScore = Math.max(record.highScore ?? 0, this.score);
+      record.progress = starsFor(this.rightCount, this.quizList.length || questionsPerLevel);
+    } else {
+      const box = await platform().boxStore.openBox(progressBoxName);
+      if (this.closed) return;
+      this.lastWrite = HiveData.writePlay(box, trickKey, record, this.score, starsFor(this.rightCount)).catch((e: unknown) => {
+        console.warn('level record could not be stored', e);
+      });
+    }
 
     dummy.rightCount = this.rightCount;
     dummy.wrongCount = this.wrongCount;
@@ -355,6 +409,7 @@ export class QuizProvider extends TimeProvider {
   /** "Yes" in the exit sheet: leave without storing the play; coins already won stay. */
   confirmQuit(): void {
     if (this.ended) return;
+    this.tellEnd(false);
     this.ended = true;
     this.pauseTimer();
     this.unobserveLifecycle();

@@ -14,7 +14,16 @@ export interface EmailDraft {
   isHtml: boolean;
 }
 
+/** A text file the learner keeps outside the app, such as a progress backup. */
+export interface OutgoingFile {
+  name: string;
+  mimeType: string;
+  text: string;
+}
+
 export interface Outward {
+  /** Hands the file to the learner: a download on the web, the share sheet (save to files) natively. */
+  exportFile(file: OutgoingFile): Promise<'saved' | 'shared' | 'cancelled'>;
   /** Opens a web address; rejects when the system could not. */
   openUrl(url: string): Promise<void>;
   /** Resolves to 'shared' or 'copied' (web without Web Share) once the sheet is done. */

@@ -1,9 +1,10 @@
 import { AppReview } from '@capawesome/capacitor-app-review';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { EmailComposer } from 'capacitor-email-composer';
-import type { EmailDraft, Outward, ShareContent } from './contract';
+import type { EmailDraft, OutgoingFile, Outward, ShareContent } from './contract';
 
 export class NativeOutward implements Outward {
   constructor(
@@ -22,6 +23,17 @@ export class NativeOutward implements Outward {
   async share(content: ShareContent): Promise<'shared' | 'copied' | 'cancelled'> {
     try {
       await Share.share({ title: content.title, text: content.text, url: content.url, dialogTitle: content.dialogTitle });
+      return 'shared';
+    } catch {
+      return 'cancelled';
+    }
+  }
+
+  async exportFile(file: OutgoingFile): Promise<'saved' | 'shared' | 'cancelled'> {
+    // written to the cache first: the share sheet offers "save to files" and every app that takes the file
+    const { uri } = await Filesystem.writeFile({ path: file.name, data: file.text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+    try {
+      await Share.share({ title: file.name, files: [uri], dialogTitle: file.name });
       return 'shared';
     } catch {
       return 'cancelled';

@@ -1,4 +1,4 @@
-import type { EmailDraft, Outward, ShareContent } from './contract';
+import type { EmailDraft, OutgoingFile, Outward, ShareContent } from './contract';
 
 export function mailtoUrl(d: EmailDraft): string {
   const params: string[] = [`subject=${encodeURIComponent(d.subject)}`, `body=${encodeURIComponent(d.body)}`];
@@ -33,6 +33,23 @@ export class WebOutward implements Outward {
     } catch {
       return 'cancelled';
     }
+  }
+
+  async exportFile(file: OutgoingFile): Promise<'saved' | 'shared' | 'cancelled'> {
+    const url = URL.createObjectURL(new Blob([file.text], { type: file.mimeType }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.hidden = true;
+    document.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // the download has taken its copy once the click has been handled
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    }
+    return 'saved';
   }
 
   async composeEmail(draft: EmailDraft): Promise<void> {

@@ -7,12 +7,14 @@ import { useThemeColors } from '../../theme/react';
 import { tr } from '../../utils/i18n';
 import { getCommonHeader, getHeaderColors, getCustomFont, getHeaderTitle, getNoneAppBar, getSettingIcon, h } from '../common/common';
 import { HomeItem } from './home_item';
+import { ReviewLine, useDueTricks } from './review_line';
 import './home.css';
 
 export function HomePage() {
   // back on the root closes the app (nothing on the web)
   useBackHandler(() => platform().shell.exitApp());
   const categories = DataFile.getCategoryList();
+  const due = useDueTricks();
   // the trick list's code is fetched while the learner looks at home; the splash loads nothing it does not show
   useEffect(() => void preloadBrowsing(), []);
 
@@ -27,9 +29,10 @@ export function HomePage() {
           </div>
           <div style={{ height: h(10) }} />
           {getCustomFont(tr('Learn Basic Math : Arithmetic Operations'), 14, '#FFFFFF', 2, { fontWeight: 300 })}
+          <ReviewLine due={due} />
         </>,
       )}
-      <ul className="home-list scroll" style={{ top: h(132) }} aria-label={tr('Categories')}>
+      <ul className="home-list scroll" style={{ top: h(due.length > 0 ? 200 : 132) }} aria-label={tr('Categories')}>
         {categories.map((_, i) => (
           <HomeItem key={i} index={i} />
         ))}

@@ -16,6 +16,7 @@ import { getCommonAppBar, getCustomFont, getNoneAppBar, h, horSpace, lighten, r 
 import { HeaderWidget } from '../common/header_widget';
 import { getProgressDialog } from '../common/progress_dialog';
 import { LevelList } from './level_list';
+import { StatsButton } from '../stats/stats_button';
 import './level.css';
 
 /** Ten questions per level. */
@@ -77,7 +78,8 @@ export default function LevelWidget() {
             {getCustomFont(tr('Total Level', { TOTAL_LEVEL_SIZE: String(levelsPerTrick) }), 25, '#FFFFFF', 1, { fontWeight: 700, textAlign: 'center', as: 'h2', id: headingId })}
             <div style={{ height: h(8), flex: 'none' }} />
             {getCustomFont(tr('Total Question', { TOTAL_question: String(totalQuestions) }), 25, '#FFFFFF', 1, { fontWeight: 700, textAlign: 'center', as: 'h2' })}
-            <div style={{ height: h(30), flex: 'none' }} />
+            <StatsButton dummy={dummy} />
+            <div style={{ height: h(20), flex: 'none' }} />
             <LevelPanel controller={controller} pair={pair} labelledBy={headingId} />
           </div>
         }

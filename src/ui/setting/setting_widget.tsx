@@ -15,6 +15,7 @@ import { launchURL, share } from '../../utils/util';
 import { getCommonAppBar, getCustomFont, getNoneAppBar, getSvgIcon, h, horSpace, r, w } from '../common/common';
 import { showCommonDialog } from '../common/overlay_store';
 import { RateViewDialog } from '../dialog/rate_dialog';
+import { ProgressRows } from './progress_rows';
 import './setting.css';
 
 const colorModel = () => getRandomColor(0);
@@ -149,6 +150,7 @@ export default function SettingPage() {
         <EntryRow text={tr('Share')} onTap={() => void share()} />
         <EntryRow text={tr('Rate us')} onTap={() => void rate()} />
         <EntryRow text={tr('Feedback')} onTap={() => nav.push('FeedbackPage')} />
+        <ProgressRows />
       </ul>
     </main>
   );

@@ -1,0 +1,172 @@
+import { readFile } from 'node:fs/promises';
+import { expect, seedPreferences, test } from './fixtures';
+import { openHomeIn, seriousViolations, settle, smallTargets } from './a11y_pages';
+import { playRun, reviewLine, StatsScreen } from './learn_pages';
+import { seedHistory } from './learn_seed';
+import { openHomeOnClock, ResultScreen } from './levels_pages';
+import { topScreen } from './pages';
+import { openQuiz, readBox, writeBox } from './quiz_pages';
+import { ReminderPage, SettingsPage } from './settings_pages';
+
+const day = 24 * 60 * 60 * 1000;
+
+test.describe('learning from the history', () => {
+  test('two runs show on the trick statistics; once due, a review run from home clears the trick', async ({ page }) => {
+    await openHomeOnClock(page);
+    await expect(reviewLine(page)).toHaveCount(0);
+    await openQuiz(page, 'Addition', 1, 1);
+    // a weak run: 4 right, 2 wrong, 4 time-outs
+    await playRun(page, 4, 2);
+    const result = new ResultScreen(page);
+    await result.button('Replay').click();
+    await playRun(page, 10, 0);
+
+    await result.button('Back').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+    await topScreen(page).getByRole('button', { name: 'Statistics' }).click();
+    const stats = new StatsScreen(page);
+    await expect(stats.screen).toBeVisible();
+    await expect(stats.figure('Accuracy')).toHaveText('70%');
+    await expect(stats.figure('Answers given')).toHaveText('20');
+    await expect(stats.chart).toHaveAccessibleName('Accuracy and median time over the last runs');
+    await expect(stats.chart.locator('canvas').first()).toBeVisible();
+    await expect(stats.table.getByRole('row')).toHaveCount(3);
+    await expect(stats.table.getByRole('row').nth(1)).toContainText('40%');
+    await expect(stats.table.getByRole('row').nth(2)).toContainText('100%');
+    await expect(stats.stars.first()).toHaveAccessibleName('Level 1: 3 stars');
+
+    // home reads the due date; nothing is due right after playing
+    await page.reload();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Home', { timeout: 10_000 });
+    await expect(reviewLine(page)).toHaveCount(0);
+
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(now + 40 * day);
+    await page.reload();
+    await expect(reviewLine(page)).toHaveText('Review: 1 trick due', { timeout: 10_000 });
+    await reviewLine(page).click();
+    await playRun(page, 10, 0);
+    const stored = JSON.parse(String(await readBox(page, 'StatsBox', 'trick_1'))) as { totals: { answers: number }; runs: unknown[] };
+    expect(stored.totals.answers).toBe(30);
+    expect(stored.runs).toHaveLength(3);
+    // the review kept no level record: level 30 was never played
+    expect(JSON.parse(String(await readBox(page, 'ProgressBox', '0_1_30'))).score).toBe('0');
+    await result.button('Done').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Home');
+    await expect(reviewLine(page)).toHaveCount(0);
+  });
+
+  test('all tricks list the weakest first, and a tap opens its levels', async ({ page }) => {
+    await openHomeOnClock(page);
+    await openQuiz(page, 'Addition', 1, 1);
+    await playRun(page, 9, 0);
+    await new ResultScreen(page).button('Home').click();
+    await openQuiz(page, 'Addition', 2, 1);
+    await playRun(page, 2, 0);
+    await new ResultScreen(page).button('Home').click();
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await settings.entry('Progress').click();
+    const stats = new StatsScreen(page);
+    await expect(stats.figure('Answers given')).toHaveText('20');
+    await expect(stats.weakest).toHaveCount(2);
+    await expect(stats.weakest.first()).toContainText('20%');
+    await stats.weakest.first().click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+  });
+});
+
+test.describe('backup and restore', () => {
+  const reminders = JSON.stringify([{ id: 1, repeat: '["Wed","Mon"]', time: '02:05 PM', idList: '[5, 6]', ison: '1' }]);
+  const record = (level: number, high: number) =>
+    `{"tableName": "0", "id": "${level}", "level_no": "${level}", "type": "1", "progress": "2", "isShow": "0", "score": "${high}", "highScore": "${high}"}`;
+
+  test('a backup from one browser restored into a fresh one brings the best scores, coins and reminders', async ({ browser }) => {
+    const one = await browser.newContext();
+    const a = await one.newPage();
+    await seedPreferences(a, { quorvel_reminderList: reminders, quorvel_addReminderKey: 'false', quorvel_notificationId: '7' });
+    await a.goto('/');
+    await expect(a.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
+    await writeBox(a, 'ProgressBox', '0_1_1', record(1, 4200));
+    await writeBox(a, 'ProgressBox', '0_1_2', record(2, 1300));
+    await writeBox(a, 'CoinBox', 'coinKey', 135);
+    await a.reload();
+    const settingsA = new SettingsPage(a);
+    await settingsA.open();
+    const [download] = await Promise.all([a.waitForEvent('download'), settingsA.entry('Back up progress').click()]);
+    expect(download.suggestedFilename()).toMatch(/^quorvel-backup-\d{4}-\d\d-\d\d\.json$/);
+    const text = await readFile(await download.path(), 'utf8');
+
+    const two = await browser.newContext();
+    const b = await two.newPage();
+    const settingsB = new SettingsPage(b);
+    await settingsB.open();
+    await b.locator('input[type="file"]').setInputFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+    const dialog = b.getByRole('dialog', { name: 'Restore progress' }).first();
+    await expect(dialog).toContainText('Levels: 2');
+    await expect(dialog).toContainText('Coins: 135');
+    await expect(dialog).toContainText('Reminders: 1');
+    await dialog.getByRole('button', { name: 'Restore' }).click();
+    await expect(b.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
+
+    expect(await readBox(b, 'ProgressBox', '0_1_1')).toBe(record(1, 4200));
+    expect(await readBox(b, 'ProgressBox', '0_1_2')).toBe(record(2, 1300));
+    expect(await readBox(b, 'CoinBox', 'coinKey')).toBe(135);
+    await settingsB.open();
+    await settingsB.entry('Reminder').click();
+    const page = new ReminderPage(b);
+    await expect(page.cards()).toHaveCount(1);
+    await expect(page.cards().first()).toContainText('02:05 PM');
+    await expect(page.cards().first()).toContainText('Repeat:Wed,Mon');
+    await one.close();
+    await two.close();
+  });
+
+  test('a damaged file changes nothing and says why', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
+    await writeBox(page, 'CoinBox', 'coinKey', 40);
+    await page.reload();
+    const settings = new SettingsPage(page);
+    await settings.open();
+    const damaged = JSON.stringify({ format: 'quorvel-backup', version: 1, boxes: { CoinBox: { coinKey: -3 } }, preferences: {} });
+    await page.locator('input[type="file"]').setInputFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(damaged) });
+    const dialog = page.getByRole('dialog', { name: 'Restore progress' }).first();
+    await expect(dialog).toContainText('This backup is damaged.');
+    await expect(dialog).toContainText('Nothing was changed.');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    expect(await readBox(page, 'CoinBox', 'coinKey')).toBe(40);
+  });
+});
+
+test.describe('statistics are accessible', () => {
+  for (const [look, lang] of [['light', 'en'], ['dark', 'en'], ['light', 'az']] as const) {
+    test(`home's review line and both statistics screens pass axe in the ${look} look, ${lang}`, async ({ page }) => {
+      const t = await openHomeIn(page, look, lang);
+      await seedHistory(page);
+      await page.reload();
+      const line = reviewLine(page, lang === 'az' ? /^Təkrar: / : /^Review: /);
+      await expect(line).toHaveText(t('Review: {count} tricks due').replace('{count}', '2'));
+      await settle(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await topScreen(page).getByRole('button', { name: t('Setting'), exact: true }).click();
+      await topScreen(page).getByRole('button', { name: t('Progress'), exact: true }).click();
+      const stats = new StatsScreen(page);
+      await expect(stats.chart.locator('canvas').first()).toBeVisible();
+      await expect(stats.weakest).toHaveCount(3);
+      await settle(page);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await smallTargets(stats.screen)).toEqual([]);
+
+      // the weakest trick is reached by keyboard alone
+      await stats.weakest.first().focus();
+      await page.keyboard.press('Enter');
+      await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+      await topScreen(page).getByRole('button', { name: t('Statistics'), exact: true }).click();
+      await expect(stats.table.getByRole('row')).toHaveCount(5);
+      await settle(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { coinBoxName, progressBoxName } from '../data/hive_data';
+import { appendRun, emptyStats, encodeTrickStats, runSummary, statsBoxName, statsKey, type AnswerEntry } from '../data/stats/stats_format';
+import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { backupText, checkBackup, makeBackup, restoreBackup, type Backup } from './backup';
+
+const level = (trick: number, n: number, high: number) =>
+  `{"tableName": "0", "id": "${n}", "level_no": "${n}", "type": "${trick}", "progress": "2", "isShow": "0", "score": "${high}", "highScore": "${high}"}`;
+const answer: AnswerEntry = { trick: 3, level: 1, question: '97  +  6  = ', outcome: 'right', seconds: 6, at: '2026-12-19T08:00:00.000Z' };
+const stats = encodeTrickStats(appendRun(emptyStats(3, 0), [answer], runSummary([answer], 1, answer.at)));
+const reminders = '[{"id":1,"repeat":"[\\"Sun\\",\\"Mon\\"]","time":"09:00 AM","idList":"[5, 6]","ison":"0"}]';
+
+const devicePrefs = {
+  quorvel_sound: 'false',
+  quorvel_vibration: 'true',
+  quorvel_notificationId: '7',
+  quorvel_reminderList: reminders,
+  quorvel_addReminderKey: 'false',
+  brevik_themeMode: '2',
+  locale: 'az',
+};
+
+async function seed(p: TestPlatform, coins: number, levels: Record<string, string>, trickStats: Record<string, string> = {}) {
+  const progress = await p.boxStore.openBox(progressBoxName);
+  for (const [k, v] of Object.entries(levels)) await progress.put(k, v);
+  await (await p.boxStore.openBox(coinBoxName)).put('coinKey', coins);
+  const s = await p.boxStore.openBox(statsBoxName);
+  for (const [k, v] of Object.entries(trickStats)) await s.put(k, v);
+}
+
+/** Every box entry and raw preference of the device, as stored. */
+async function deviceState(p: TestPlatform) {
+  const boxes: Record<string, Record<string, unknown>> = {};
+  for (const name of [progressBoxName, coinBoxName, statsBoxName]) {
+    const box = await p.boxStore.openBox(name);
+    boxes[name] = Object.fromEntries(box.keys().map((k) => [k, box.get(k)]));
+  }
+  return { boxes, prefs: Object.fromEntries(p.rawPreferences.raw) };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('backup and restore', () => {
+  it('a backup restored on a fresh device gives back every box entry and preference byte for byte', async () => {
+    const from = installTestPlatform(devicePrefs);
+    await seed(from, 135, { '0_3_1': level(3, 1, 4200), '0_3_2': level(3, 2, 1300) }, { [statsKey(3)]: stats });
+    const before = await deviceState(from);
+    const text = backupText(await makeBackup(new Date('2026-12-20T10:00:00Z')));
+
+    const to = installTestPlatform();
+    const checked = checkBackup(text);
+    expect(checked).toMatchObject({ ok: true, counts: { levels: 2, coins: 135, reminders: 1, statistics: 1 } });
+    if (!checked.ok) return;
+    await restoreBackup(checked.backup);
+    expect(await deviceState(to)).toEqual(before);
+    expect(backupText(await makeBackup(new Date('2026-12-20T10:00:00Z')))).toBe(text);
+  });
+
+  it('never lowers a best score, the coins or the notification counter below the device values', async () => {
+    const p = installTestPlatform({ quorvel_notificationId: '20' });
+    await seed(p, 500, { '0_3_1': level(3, 1, 9000) });
+    const file: Backup = {
+      format: 'quorvel-backup',
+      version: 1,
+      createdAt: '',
+      boxes: { ProgressBox: { '0_3_1': level(3, 1, 100), '0_3_2': level(3, 2, 800) }, CoinBox: { coinKey: 40 } },
+      preferences: { quorvel_notificationId: '12' },
+    };
+    const checked = checkBackup(JSON.stringify(file));
+    expect(checked.ok).toBe(true);
+    if (!checked.ok) return;
+    await restoreBackup(checked.backup);
+    const progress = p.boxStore.box(progressBoxName);
+    expect(JSON.parse(progress.get<string>('0_3_1')!)).toMatchObject({ score: '100', highScore: '9000' });
+    expect(progress.get('0_3_2')).toBe(level(3, 2, 800));
+    expect(p.boxStore.box(coinBoxName).get('coinKey')).toBe(500);
+    expect(p.rawPreferences.raw.get('quorvel_notificationId')).toBe('20');
+  });
+
+  const good = (): Backup => ({
+    format: 'quorvel-backup',
+    version: 1,
+    createdAt: '',
+    boxes: { ProgressBox: { '0_3_1': level(3, 1, 100) }, CoinBox: { coinKey: 40 }, StatsBox: { [statsKey(3)]: stats } },
+    preferences: { quorvel_sound: 'true', quorvel_reminderList: reminders },
+  });
+  type Loose = { version: number; boxes: Record<string, Record<string, unknown>>; preferences: Record<string, string> };
+  const damage = (change: (b: Loose) => void) => {
+    const b = good() as unknown as Loose;
+    change(b);
+    return JSON.stringify(b);
+  };
+
+  it.each([
+    ['text that is not JSON', '{"format": "quorvel-backup",', 'This file is not a progress backup.'],
+    ['another app\'s file', JSON.stringify({ format: 'other', version: 1 }), 'This file is not a progress backup.'],
+    ['a newer version', damage((b) => (b.version = 2)), 'This backup was made by a newer version of the app.'],
+    ['a level record filed under another level', damage((b) => (b.boxes.ProgressBox!['0_3_2'] = level(3, 1, 5))), 'This backup is damaged.'],
+    ['a level whose score is a number', damage((b) => (b.boxes.ProgressBox!['0_3_1'] = level(3, 1, 5).replace('"score": "5"', '"score": 5'))), 'This backup is damaged.'],
+    ['negative coins', damage((b) => (b.boxes.CoinBox!.coinKey = -1)), 'This backup is damaged.'],
+    ['a damaged answer in the statistics', damage((b) => (b.boxes.StatsBox![statsKey(3)] = stats.replace('"right"', '"perhaps"'))), 'This backup is damaged.'],
+    ['an unknown box', damage((b) => (b.boxes.OtherBox = {})), 'This backup is damaged.'],
+    ['an unknown preference', damage((b) => (b.preferences.quorvel_other = '1')), 'This backup is damaged.'],
+    ['a reminder list that does not decode', damage((b) => (b.preferences.quorvel_reminderList = '[{"id":"one"}]')), 'This backup is damaged.'],
+    ['a switch that is not true or false', damage((b) => (b.preferences.quorvel_sound = 'yes')), 'This backup is damaged.'],
+  ])('refuses %s and the device keeps every value', async (_name, text, reason) => {
+    const p = installTestPlatform(devicePrefs);
+    await seed(p, 135, { '0_3_1': level(3, 1, 4200) }, { [statsKey(3)]: stats });
+    const before = await deviceState(p);
+    const checked = checkBackup(text);
+    expect(checked).toMatchObject({ ok: false, reason });
+    expect(await deviceState(p)).toEqual(before);
+  });
+});

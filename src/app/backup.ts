@@ -1,0 +1,220 @@
+import { coinBoxName, progressBoxName } from '../data/hive_data';
+import { readTrickStats, statsBoxName, trickIdOfKey } from '../data/stats/stats_format';
+import { DataModel } from '../model/data_model';
+import { ModelReminder } from '../model/model_reminder';
+import { platform } from '../platform/platform';
+import { LOCALE_KEY } from '../utils/i18n';
+import { addReminderKey, notificationId, reminderList, sound, vibration } from './pref_data';
+
+export const backupFormat = 'quorvel-backup';
+export const backupVersion = 1;
+export const themeModeKey = 'brevik_themeMode';
+export const backedUpBoxes = [progressBoxName, coinBoxName, statsBoxName] as const;
+const coinKey = 'coinKey';
+
+type PrefKind = 'bool' | 'int' | 'text' | 'reminders' | 'locale';
+/** Every preference the app keeps, with the form its reader accepts. */
+export const backedUpPreferences: Readonly<Record<string, PrefKind>> = {
+  [sound]: 'bool',
+  [vibration]: 'bool',
+  [notificationId]: 'int',
+  [reminderList]: 'reminders',
+  [addReminderKey]: 'bool',
+  [themeModeKey]: 'int',
+  [LOCALE_KEY]: 'locale',
+};
+
+export type BoxValue = string | number;
+
+export interface Backup {
+  format: typeof backupFormat;
+  version: number;
+  createdAt: string;
+  boxes: Record<string, Record<string, BoxValue>>;
+  /** Raw stored texts; a preference that was never written is absent. */
+  preferences: Record<string, string>;
+}
+
+export interface BackupCounts {
+  levels: number;
+  coins: number;
+  reminders: number;
+  statistics: number;
+}
+
+export type CheckedBackup = { ok: true; backup: Backup; counts: BackupCounts } | { ok: false; reason: string; detail?: string };
+
+// a fallback no stored text can equal, so a missing preference is told apart from a stored one
+const absent = '\u0000absent';
+
+/** Everything the app stores, as one record. */
+export async function makeBackup(now: Date = new Date()): Promise<Backup> {
+  const store = platform().boxStore;
+  const boxes: Backup['boxes'] = {};
+  for (const name of backedUpBoxes) {
+    const box = await store.openBox(name);
+    const entries: Record<string, BoxValue> = {};
+    for (const key of [...box.keys()].sort()) {
+      const v = box.get(key);
+      // only plain texts and numbers are the app's own; anything else has no reader to restore it
+      if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) entries[key] = v;
+    }
+    boxes[name] = entries;
+  }
+  const preferences: Record<string, string> = {};
+  for (const key of Object.keys(backedUpPreferences)) {
+    const v = await platform().preferences.getString(key, absent);
+    if (v !== absent) preferences[key] = v;
+  }
+  return { format: backupFormat, version: backupVersion, createdAt: now.toISOString(), boxes, preferences };
+}
+
+export function backupText(b: Backup): string {
+  return JSON.stringify(b, null, 1);
+}
+
+export function backupFileName(now: Date = new Date()): string {
+  return `quorvel-backup-${now.toISOString().slice(0, 10)}.json`;
+}
+
+type Obj = Record<string, unknown>;
+const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+class Damaged extends Error {}
+
+function checkLevel(key: string, value: unknown): void {
+  const m = /^(\d)_(\d{1,3})_(\d{1,2})$/.exec(key);
+  if (!m || typeof value !== 'string') throw new Damaged(`level ${key}`);
+  let record: DataModel;
+  try {
+    record = DataModel.fromJson(JSON.parse(value));
+  } catch {
+    throw new Damaged(`level ${key}`);
+  }
+  const [, cat, trick, level] = m.map(Number);
+  if (record.levelNo !== level || record.type !== String(trick) || record.tableName !== String(cat) || level! < 1 || level! > 30) throw new Damaged(`level ${key}`);
+  for (const n of [record.score, record.highScore, record.progress]) if ((n ?? 0) < 0) throw new Damaged(`level ${key}`);
+  if ((record.progress ?? 0) > 3) throw new Damaged(`level ${key}`);
+}
+
+function checkBox(name: string, entries: unknown): number {
+  if (!isObj(entries)) throw new Damaged(name);
+  let count = 0;
+  for (const [key, value] of Object.entries(entries)) {
+    if (name === progressBoxName) checkLevel(key, value);
+    else if (name === coinBoxName) {
+      if (key !== coinKey || !Number.isSafeInteger(value) || (value as number) < 0) throw new Damaged(`coins ${key}`);
+    } else {
+      const trick = trickIdOfKey(key);
+      const read = trick === null ? null : readTrickStats(value, trick);
+      if (typeof value !== 'string' || !read?.stats || read.skipped > 0) throw new Damaged(`statistics ${key}`);
+    }
+    count++;
+  }
+  return count;
+}
+
+function checkPreference(key: string, value: unknown): number {
+  const kind = backedUpPreferences[key];
+  if (kind === undefined) throw new Damaged(`preference ${key}`);
+  if (typeof value !== 'string') throw new Damaged(`preference ${key}`);
+  const ok =
+    kind === 'bool' ? value === 'true' || value === 'false'
+    : kind === 'int' ? /^-?\d{1,15}$/.test(value)
+    : kind === 'locale' ? value === 'en' || value === 'az'
+    : kind === 'reminders' ? value === '' || remindersDecode(value)
+    : true;
+  if (!ok) throw new Damaged(`preference ${key}`);
+  return kind === 'reminders' && value !== '' ? ModelReminder.decode(value).length : 0;
+}
+
+function remindersDecode(text: string): boolean {
+  try {
+    ModelReminder.decode(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Reads a backup file; anything that is not wholly the app's own format is refused with a reason, before anything is written. */
+export function checkBackup(text: string): CheckedBackup {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: 'This file is not a progress backup.' };
+  }
+  if (!isObj(parsed) || parsed.format !== backupFormat) return { ok: false, reason: 'This file is not a progress backup.' };
+  if (!Number.isInteger(parsed.version) || (parsed.version as number) < 1) return { ok: false, reason: 'This backup is damaged.', detail: 'version' };
+  if ((parsed.version as number) > backupVersion) return { ok: false, reason: 'This backup was made by a newer version of the app.' };
+  try {
+    const { boxes, preferences } = parsed;
+    if (!isObj(boxes) || !isObj(preferences)) throw new Damaged('contents');
+    for (const name of Object.keys(boxes)) if (!(backedUpBoxes as readonly string[]).includes(name)) throw new Damaged(`box ${name}`);
+    const levels = boxes[progressBoxName] === undefined ? 0 : checkBox(progressBoxName, boxes[progressBoxName]);
+    if (boxes[coinBoxName] !== undefined) checkBox(coinBoxName, boxes[coinBoxName]);
+    const statistics = boxes[statsBoxName] === undefined ? 0 : checkBox(statsBoxName, boxes[statsBoxName]);
+    let reminders = 0;
+    for (const [key, value] of Object.entries(preferences)) reminders += checkPreference(key, value);
+    const coinEntries = boxes[coinBoxName] as Obj | undefined;
+    const coins = typeof coinEntries?.[coinKey] === 'number' ? (coinEntries[coinKey] as number) : 0;
+    const backup: Backup = {
+      format: backupFormat,
+      version: parsed.version as number,
+      createdAt: typeof parsed.createdAt === 'string' ? parsed.createdAt : '',
+      boxes: boxes as Backup['boxes'],
+      preferences: preferences as Backup['preferences'],
+    };
+    return { ok: true, backup, counts: { levels, coins, reminders, statistics } };
+  } catch (e) {
+    if (e instanceof Damaged) return { ok: false, reason: 'This backup is damaged.', detail: e.message };
+    throw e;
+  }
+}
+
+function bestOf(fileText: string, deviceValue: unknown): string {
+  if (typeof deviceValue !== 'string') return fileText;
+  let device: DataModel;
+  try {
+    device = DataModel.fromJson(JSON.parse(deviceValue));
+  } catch {
+    return fileText;
+  }
+  const file = DataModel.fromJson(JSON.parse(fileText));
+  if ((device.highScore ?? 0) <= (file.highScore ?? 0)) return fileText;
+  file.highScore = device.highScore;
+  return file.toJsonText();
+}
+
+/**
+ * Writes a checked backup over the device: its boxes' entries and its preferences replace the device's, except
+ * that best scores, coins and the notification counter never go below the device's. Entries only the device
+ * has are kept. Returns the device's reminder list text from before, so its notifications can be cancelled.
+ */
+export async function restoreBackup(b: Backup): Promise<{ previousReminders: string }> {
+  const store = platform().boxStore;
+  const prefs = platform().preferences;
+  const previousReminders = await prefs.getString(reminderList, '');
+  const writes: Promise<unknown>[] = [];
+  for (const name of backedUpBoxes) {
+    const entries = b.boxes[name];
+    if (!entries) continue;
+    const box = await store.openBox(name);
+    for (const [key, value] of Object.entries(entries)) {
+      if (name === progressBoxName) writes.push(box.update<unknown>(key, (current) => bestOf(value as string, current)));
+      else if (name === coinBoxName) writes.push(box.update<unknown>(key, (current) => Math.max(value as number, typeof current === 'number' && current >= 0 ? current : 0)));
+      else writes.push(box.put(key, value));
+    }
+  }
+  for (const [key, value] of Object.entries(b.preferences)) {
+    if (key === notificationId) {
+      const device = await prefs.getInt(notificationId, 5);
+      writes.push(prefs.setString(key, String(Math.max(device, Number(value)))));
+    } else {
+      writes.push(prefs.setString(key, value));
+    }
+  }
+  await Promise.all(writes);
+  return { previousReminders };
+}

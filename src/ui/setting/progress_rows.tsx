@@ -1,0 +1,133 @@
+import { useRef } from 'react';
+import { useNav } from '../../app/navigation/Navigator';
+import { backupFileName, backupText, checkBackup, makeBackup, restoreBackup, type BackupCounts } from '../../app/backup';
+import { restartApp } from '../../app/restart';
+import { StatsTarget } from '../../model/stats_target';
+import { platform } from '../../platform/platform';
+import { getBackgroundColor, getFontColor, getRandomColor, isDarkMode, themeController } from '../../theme/color_scheme';
+import { tr } from '../../utils/i18n';
+import { debugLog } from '../../utils/log';
+import { getCommonButton, getCustomFont, getSvgIcon, h, horSpace, r, sp, w } from '../common/common';
+import { showCommonDialog } from '../common/overlay_store';
+import { rescheduleRestoredReminders } from '../reminder/due_reminder';
+
+const colorModel = () => getRandomColor(0);
+
+function ProgressRow({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <li style={{ marginInline: horSpace, marginBottom: h(20) }}>
+      <button
+        type="button"
+        className="setting-row sq tap"
+        onClick={onTap}
+        style={{ height: h(75), borderRadius: r(15), background: isDarkMode() ? '#353535' : colorModel().alphaColor, paddingInline: w(20) }}
+      >
+        <span style={{ flex: 1, minWidth: 0 }}>{getCustomFont(text, 15, getFontColor(), 1, { fontWeight: 600, as: 'span' })}</span>
+        {getSvgIcon(30, 'next.svg', { color: getFontColor() })}
+      </button>
+    </li>
+  );
+}
+
+/** A dialog with a message and one or two answers. */
+function MessageDialog({ title, lines, confirm, onResult }: { title: string; lines: string[]; confirm?: string; onResult: (ok: boolean) => void }) {
+  const color = colorModel().darkColor;
+  return (
+    <div className="progress-dialog-box sq" style={{ background: getBackgroundColor(), color: getFontColor(), borderRadius: r(20), padding: horSpace }}>
+      <h2 style={{ fontSize: sp(18), margin: 0 }}>{title}</h2>
+      {lines.map((l) => (
+        <p key={l} style={{ fontSize: sp(14), margin: `${h(10)} 0 0` }}>
+          {l}
+        </p>
+      ))}
+      {confirm && getCommonButton(() => onResult(true), confirm, { color, hSpace: '0px', verSpace: 14 })}
+      {getCommonButton(() => onResult(false), confirm ? tr('Cancel') : tr('Ok'), { color, hSpace: '0px', verSpace: confirm ? 0 : 14 })}
+    </div>
+  );
+}
+
+function ask(title: string, lines: string[], confirm?: string): Promise<boolean> {
+  return showCommonDialog<boolean>((close) => <MessageDialog title={title} lines={lines} confirm={confirm} onResult={close} />, {
+    onBack: (close) => close(false),
+    label: title,
+  }).then((ok) => ok === true);
+}
+
+function replaceLines(c: BackupCounts): string[] {
+  return [
+    tr('Restoring replaces the progress on this device with the backup:'),
+    tr('Levels: {count}', { count: c.levels }),
+    tr('Coins: {count}', { count: c.coins }),
+    tr('Reminders: {count}', { count: c.reminders }),
+    tr('Statistics: {count} tricks', { count: c.statistics }),
+    tr('Best scores and coins never go below what this device has.'),
+  ];
+}
+
+export async function backUp(): Promise<void> {
+  try {
+    const now = new Date();
+    await platform().outward.exportFile({ name: backupFileName(now), mimeType: 'application/json', text: backupText(await makeBackup(now)) });
+  } catch (e) {
+    debugLog('backup not made', e);
+    await ask(tr('Back up progress'), [tr('The backup could not be made.')]);
+  }
+}
+
+/** Checks the chosen file, asks, writes it, and starts the screens again so they show the restored progress. */
+export async function restoreFrom(file: File): Promise<void> {
+  let text: string;
+  try {
+    text = await file.text();
+  } catch (e) {
+    debugLog('backup file not read', e);
+    await ask(tr('Restore progress'), [tr('The file could not be read.')]);
+    return;
+  }
+  const checked = checkBackup(text);
+  if (!checked.ok) {
+    await ask(tr('Restore progress'), [tr(checked.reason), ...(checked.detail ? [tr('Damaged entry: {entry}', { entry: checked.detail })] : []), tr('Nothing was changed.')]);
+    return;
+  }
+  if (!(await ask(tr('Restore progress'), replaceLines(checked.counts), tr('Restore')))) return;
+  // kept so a write that fails half-way can be undone
+  const before = await makeBackup();
+  try {
+    const { previousReminders } = await restoreBackup(checked.backup);
+    await rescheduleRestoredReminders(previousReminders);
+  } catch (e) {
+    debugLog('restore failed; putting the device state back', e);
+    await restoreBackup(before).catch((again: unknown) => debugLog('device state not put back', again));
+    await ask(tr('Restore progress'), [tr('The backup could not be restored.')]);
+    return;
+  }
+  await themeController().setTheme();
+  restartApp();
+}
+
+/** "Progress", "Back up progress" and "Restore progress" rows of the settings list. */
+export function ProgressRows() {
+  const nav = useNav();
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <ProgressRow text={tr('Progress')} onTap={() => nav.push('StatsPage', new StatsTarget(null))} />
+      <ProgressRow text={tr('Back up progress')} onTap={() => void backUp()} />
+      <ProgressRow text={tr('Restore progress')} onTap={() => input.current?.click()} />
+      <li hidden>
+        <input
+          ref={input}
+          type="file"
+          accept="application/json,.json"
+          aria-label={tr('Restore progress')}
+          tabIndex={-1}
+          onChange={(e) => {
+            const file = e.currentTarget.files?.[0];
+            e.currentTarget.value = '';
+            if (file) void restoreFrom(file);
+          }}
+        />
+      </li>
+    </>
+  );
+}

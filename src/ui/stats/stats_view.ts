@@ -1,0 +1,38 @@
+import { HiveData, levelsPerTrick, progressBoxName } from '../../data/hive_data';
+import type { TrickStats } from '../../data/stats/stats_format';
+import type { Box } from '../../platform/boxstore/contract';
+
+/** Stars of each of the 30 levels: the trick's own, or for all tricks the mean over the tricks that have records. */
+export function starsPerLevel(box: Box | null, trick: { categoryPosition: number; trickId: number } | null): number[] {
+  const stars = Array.from({ length: levelsPerTrick }, () => 0);
+  if (!box) return stars;
+  if (trick) {
+    const key = HiveData.getKey(trick.categoryPosition, trick.trickId);
+    for (let n = 1; n <= levelsPerTrick; n++) stars[n - 1] = HiveData.readLevel(box, key, n)?.progress ?? 0;
+    return stars;
+  }
+  const sums = stars.map(() => ({ total: 0, count: 0 }));
+  const tricks = new Set(box.keys().flatMap((k) => /^(\d+_\d+)_\d+$/.exec(k)?.[1] ?? []));
+  for (const key of tricks) {
+    for (let n = 1; n <= levelsPerTrick; n++) {
+      const record = HiveData.readLevel(box, key, n);
+      if (!record) continue;
+      sums[n - 1]!.total += record.progress ?? 0;
+      sums[n - 1]!.count++;
+    }
+  }
+  return sums.map((s) => (s.count ? Math.round((s.total / s.count) * 10) / 10 : 0));
+}
+
+export function progressBoxOrNull(open: (name: string) => Box): Box | null {
+  try {
+    return open(progressBoxName);
+  } catch {
+    return null;
+  }
+}
+
+/** The stats the screen covers. */
+export function statsFor(all: readonly TrickStats[], trickId: number | null): TrickStats[] {
+  return trickId === null ? [...all] : all.filter((s) => s.trick === trickId);
+}
