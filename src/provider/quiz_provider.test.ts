@@ -508,11 +508,11 @@ describe('the run’s phases', () => {
   );
 
   it.each([
-    ['asking', (d: QuizDriver) => void d, true, false],
-    ['helping', (d: QuizDriver) => void d.provider.openDialog(), false, true],
-    ['exiting', (d: QuizDriver) => void d.provider.quit(), false, true],
-    ['gameOver', (d: QuizDriver) => [0, 1, 2].forEach(() => d.wrong()), false, true],
-    ['closed', (d: QuizDriver) => (d.provider.quit(), d.provider.confirmQuit()), false, false],
+    ['asking', (d: QuizDriver): void => void d, true, false],
+    ['helping', (d: QuizDriver): void => void d.provider.openDialog(), false, true],
+    ['exiting', (d: QuizDriver): void => void d.provider.quit(), false, true],
+    ['gameOver', (d: QuizDriver): void => [0, 1, 2].forEach(() => d.wrong()), false, true],
+    ['closed', (d: QuizDriver): void => (d.provider.quit(), d.provider.confirmQuit()), false, false],
   ] as const)('in %s, canAnswer is %s and the dialog mark %s', async (phase, reach, answerable, dialog) => {
     const d = await QuizDriver.start();
     reach(d);
