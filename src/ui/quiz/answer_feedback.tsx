@@ -3,8 +3,9 @@ import type { ColorModel } from '../../model/color_model';
 import type { JudgedAnswer, QuizProvider } from '../../provider/quiz_provider';
 import { getPlayColors } from '../../theme/color_scheme';
 import { tr } from '../../utils/i18n';
-import { h, horSpace, sp } from '../common/common';
-import { answeredControl, solvedLine } from './quiz_text';
+import { h, horSpace } from '../common/common';
+import { useFitText } from './fit_text';
+import { answeredControl, fitFontSize, solvedLine } from './quiz_text';
 
 export const flashMs = 300;
 /** Reduced motion holds a still outline instead of the fading flash. */
@@ -27,15 +28,27 @@ function flash(root: HTMLElement | null, a: JudgedAnswer, colors: { right: strin
   if (!el?.animate) return;
   const color = a.outcome === 'right' ? colors.right : colors.wrong;
   el.dataset.flash = a.outcome;
-  const ring = { outline: `4px solid ${color}`, outlineOffset: '3px' };
+  // the typed field rings inside its box, so the ring never reaches the line below it
+  const offset = key === 'answer-field' ? '-3px' : '3px';
+  const ring = { outline: `4px solid ${color}`, outlineOffset: offset };
   const still = reducedMotion();
-  const animation = el.animate(still ? [ring, ring] : [ring, ring, { outline: '4px solid transparent', outlineOffset: '3px' }], {
+  const animation = el.animate(still ? [ring, ring] : [ring, ring, { outline: '4px solid transparent', outlineOffset: offset }], {
     duration: still ? outlineMs : flashMs,
     easing: 'ease-out',
   });
   animation.onfinish = () => {
     if (el.dataset.flash === a.outcome) delete el.dataset.flash;
   };
+}
+
+function MissLine({ text, color }: { text: string; color: string }) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  useFitText(ref, text, { max: 18, min: 11, start: fitFontSize(text, 384, 18, 11) });
+  return (
+    <p ref={ref} className="quiz-miss" data-testid="miss-line" style={{ color }}>
+      {text}
+    </p>
+  );
 }
 
 export interface AnswerFeedbackProps {
@@ -78,12 +91,8 @@ export function AnswerFeedback({ provider, colorModel, root }: AnswerFeedbackPro
   }, [provider, root]);
 
   return (
-    <div className="quiz-miss-line" style={{ height: h(30), marginInline: horSpace }}>
-      {miss && (
-        <p className="quiz-miss" data-testid="miss-line" style={{ color: colors.missLine, fontSize: sp(18) }}>
-          {solvedLine(miss.quiz)}
-        </p>
-      )}
+    <div className="quiz-miss-line" style={{ height: h(30), marginTop: h(8), marginInline: horSpace }}>
+      {miss && <MissLine text={solvedLine(miss.quiz)} color={colors.missLine} />}
       <p className="visually-hidden" role="status" aria-live="polite" data-testid="answer-feedback">
         {message}
       </p>
