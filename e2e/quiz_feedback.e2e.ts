@@ -1,8 +1,10 @@
 import { contrastRatio, minContrastOn } from '../src/theme/contrast';
 import { expect, test, useLook, type Look } from './fixtures';
 import { LessonPage } from './lesson_pages';
-import { ResultScreen } from './levels_pages';
-import { AnswerFeedback, ReviewSheet, cssHex, drawLargest, gradientStops, openQuiz, solve, startApp, stopClock, topRoute } from './quiz_pages';
+import { openHomeIn, seriousViolations, smallTargets, type Lang } from './a11y_pages';
+import { ResultScreen, timeOutRun } from './levels_pages';
+import { AnswerFeedback, LevelGrid, ReviewSheet, cssHex, drawLargest, gradientStops, openQuiz, solve, startApp, stopClock, topRoute } from './quiz_pages';
+import { TrickListPage } from './pages';
 
 const categories = ['Addition', 'Subtraction', 'Multiplication', 'Division', 'Squaring', 'Exponentiation', 'Nth root', 'Percentage'];
 const looks: Look[] = ['light', 'dark'];
@@ -189,4 +191,28 @@ test.describe('review of the run', () => {
     await expect(new LessonPage(page).screen).toBeVisible();
     expect(await topRoute(page)).toBe('Image');
   });
+});
+
+test.describe('review sheet for every reader', () => {
+  for (const [look, lang] of [['light', 'en'], ['dark', 'az']] as [Look, Lang][]) {
+    test(`${look}, ${lang}: translated, no serious axe finding, 44 px rows, reached by keyboard`, async ({ page }) => {
+      await page.clock.install();
+      const t = await openHomeIn(page, look, lang);
+      await page.getByRole('list', { name: t('Categories') }).getByRole('button', { name: t('Addition') }).click();
+      await new TrickListPage(page).openRow(2);
+      await page.locator('.screen[data-route="Image"]:not([hidden])').getByRole('button', { name: t('Go') }).click();
+      await new LevelGrid(page).screen.getByRole('button', { name: t('Level ?').replace('{int}', '1'), exact: true }).click();
+      const result = await timeOutRun(page);
+      await result.screen.getByRole('button', { name: t('Review'), exact: true }).click();
+      const list = page.getByRole('list', { name: t('Questions of the run') });
+      await expect(list.getByRole('listitem')).toHaveCount(10);
+      await expect(list.getByRole('listitem').first()).toContainText(t('Time out'));
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await smallTargets(list)).toEqual([]);
+      // the keyboard walks the missed rows
+      await list.getByRole('button').first().focus();
+      await page.keyboard.press('Tab');
+      await expect(list.getByRole('button').nth(1)).toBeFocused();
+    });
+  }
 });

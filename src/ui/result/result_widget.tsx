@@ -85,7 +85,7 @@ export default function ResultPage() {
         </div>
         {answers.length > 0 && (
           <div className="result-review" style={{ marginTop: h(24), paddingInline: w(110) }}>
-            {getCommonBorderButton(colorModel.darkColor, openReview, tr('Review'), h(50))}
+            {getCommonBorderButton(colorModel.darkColor, openReview, tr('Review'), h(58))}
           </div>
         )}
       </div>
