@@ -39,7 +39,7 @@ export function OptionView({ colorModel, optionList, onAnswer }: OptionViewProps
   return (
     <div className="option-view" role="group" aria-label={tr('Answer options')}>
       {optionList.map((text, i) => {
-        const ghost = fitFontSize(text, optionRoom + 20, 75, 0);
+        const ghost = fitFontSize(text, optionRoom, 75, 0);
         return (
           <button
             key={i}

@@ -17,9 +17,12 @@ const overflows = (el: HTMLElement) => el.scrollWidth > el.clientWidth + 0.5 || 
  * to `wrapBelow`, then two lines down to `min`. Returns the size chosen.
  */
 export function fitElement(el: HTMLElement, o: FitOptions): number {
+  // unchanged values are not written again, so a text that already fits costs one layout read
   const set = (n: number, wrap: boolean) => {
-    el.style.fontSize = `calc(var(--sp) * ${n})`;
-    el.dataset.wrapped = wrap ? 'true' : 'false';
+    const size = `calc(var(--sp) * ${n})`;
+    if (el.style.fontSize !== size) el.style.fontSize = size;
+    const flag = wrap ? 'true' : 'false';
+    if (el.dataset.wrapped !== flag) el.dataset.wrapped = flag;
   };
   const floor = o.wrapBelow ?? o.min;
   let size = Math.min(o.max, Math.max(floor, Math.floor(o.start ?? o.max)));
