@@ -58,7 +58,7 @@ export interface ReviewSheetProps {
 export function ReviewSheet({ answers, color, onLesson, onClose }: ReviewSheetProps) {
   return (
     <div className="review-sheet" style={{ paddingInline: horSpace, paddingTop: h(18), paddingBottom: h(24) }}>
-      <div className="review-close">{getCloseIcon(color, onClose)}</div>
+      <div className="review-close">{getCloseIcon(readableOn(color, getCardColor(), 3), onClose)}</div>
       {getCustomFont(tr('Review'), 22, getFontColor(), 1, { fontWeight: 700, textAlign: 'center', as: 'h2' })}
       <ol className="review-list scroll" aria-label={tr('Questions of the run')} style={{ marginTop: h(14) }}>
         {answers.map((a) => (
@@ -70,6 +70,9 @@ export function ReviewSheet({ answers, color, onLesson, onClose }: ReviewSheetPr
             ) : (
               <button type="button" className="review-row-body review-row-button tap" onClick={onLesson} style={{ borderColor: readableOn(color, getCardColor(), 3) }}>
                 <RowBody a={a} />
+                <span className="review-go" aria-hidden="true" style={{ color: readableOn(color, getCardColor(), 3) }}>
+                  ›
+                </span>
                 <span className="visually-hidden">{tr('Opens the lesson')}</span>
               </button>
             )}
