@@ -263,3 +263,64 @@ export async function readBox(page: Page, box: string, key: string): Promise<unk
     { name: boxDatabase, b: box, k: key },
   );
 }
+
+/** Makes every random draw of the page give its largest value, so generators make their longest questions. */
+export async function drawLargest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Math.random = () => 0.999_999;
+  });
+}
+
+/** The answer feedback of the quiz screen: the live region and the line with the right answer after a miss. */
+export class AnswerFeedback {
+  constructor(private readonly page: Page) {}
+
+  private get screen(): Locator {
+    return this.page.locator('.screen[data-route="QuizPage"]:not([hidden])');
+  }
+
+  get live(): Locator {
+    return this.screen.getByTestId('answer-feedback');
+  }
+
+  get missLine(): Locator {
+    return this.screen.getByTestId('miss-line');
+  }
+}
+
+/** The review sheet of the result screen. */
+export class ReviewSheet {
+  constructor(private readonly page: Page) {}
+
+  get list(): Locator {
+    return this.page.getByRole('list', { name: 'Questions of the run' });
+  }
+
+  get rows(): Locator {
+    return this.list.getByRole('listitem');
+  }
+
+  /** Each row's mark, answer given and right answer as the learner reads them. */
+  async read(): Promise<{ outcome: string; mark: string; given: string; answer: string }[]> {
+    return this.rows.evaluateAll((els) =>
+      els.map((e) => ({
+        outcome: e.getAttribute('data-outcome') ?? '',
+        mark: e.querySelector('.review-mark-text')?.textContent ?? '',
+        given: e.querySelector('[data-review="given"]')?.textContent ?? '',
+        answer: e.querySelector('[data-review="answer"]')?.textContent ?? '',
+      })),
+    );
+  }
+}
+
+/** A CSS colour of the page ("rgb(…)" or "rgba(…)") as #RRGGBB, or null when it is not opaque. */
+export function cssHex(css: string): string | null {
+  const m = /rgba?\(\s*(\d+)[ ,]+(\d+)[ ,]+(\d+)(?:[ ,/]+([\d.]+))?\s*\)/.exec(css);
+  if (!m || (m[4] !== undefined && Number(m[4]) < 1)) return null;
+  return `#${[m[1], m[2], m[3]].map((v) => Number(v).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+/** Every colour named in a CSS background image, such as the stops of a gradient, as #RRGGBB. */
+export function gradientStops(css: string): string[] {
+  return [...css.matchAll(/rgba?\([^)]*\)/g)].map((m) => cssHex(m[0])).filter((c): c is string => c !== null);
+}

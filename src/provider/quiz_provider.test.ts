@@ -3,7 +3,7 @@ import { Pair } from '../app/route_names';
 import { defaultRecord } from '../data/hive_data';
 import { DataModel } from '../model/data_model';
 import { isRegistered, put, removeInstance } from '../state/registry';
-import { QuizProvider, pointsForSeconds, starsFor } from './quiz_provider';
+import { QuizProvider, pointsForSeconds, quizTransition, runReviewOf, starsFor, type QuizEvent, type QuizObserver, type QuizPhase } from './quiz_provider';
 import { QuizDriver, sampleQuestion } from './testing/quiz_driver';
 
 beforeEach(() => {
@@ -485,5 +485,116 @@ describe('leaving exactly once', () => {
     expect(d.host.routes).toHaveLength(1);
     expect(d.provider.rightCount).toBe(0);
     expect(d.storedRecord()?.score).toBe(900);
+  });
+});
+
+describe('the run’s phases', () => {
+  const events: QuizEvent[] = ['loaded', 'help', 'helpDone', 'exit', 'stay', 'quit', 'lost', 'revive', 'finish', 'close', 'restart'];
+  // every event that moves a phase; all others leave it as it is
+  const moves: Record<QuizPhase, Partial<Record<QuizEvent, QuizPhase>>> = {
+    loading: { loaded: 'asking', close: 'closed' },
+    asking: { help: 'helping', exit: 'exiting', lost: 'gameOver', finish: 'ended', close: 'closed' },
+    helping: { helpDone: 'asking', close: 'closed' },
+    exiting: { stay: 'asking', quit: 'closed', close: 'closed' },
+    gameOver: { revive: 'asking', finish: 'ended', close: 'closed' },
+    ended: { close: 'closed' },
+    closed: { restart: 'loading' },
+  };
+  it.each((Object.keys(moves) as QuizPhase[]).flatMap((phase) => events.map((event) => [phase, event, moves[phase][event] ?? null] as const)))(
+    '%s + %s → %s',
+    (phase, event, next) => {
+      expect(quizTransition(phase, event)).toBe(next);
+    },
+  );
+
+  it.each([
+    ['asking', (d: QuizDriver): void => void d, true, false],
+    ['helping', (d: QuizDriver): void => void d.provider.openDialog(), false, true],
+    ['exiting', (d: QuizDriver): void => void d.provider.quit(), false, true],
+    ['gameOver', (d: QuizDriver): void => [0, 1, 2].forEach(() => d.wrong()), false, true],
+    ['closed', (d: QuizDriver): void => (d.provider.quit(), d.provider.confirmQuit()), false, false],
+  ] as const)('in %s, canAnswer is %s and the dialog mark %s', async (phase, reach, answerable, dialog) => {
+    const d = await QuizDriver.start();
+    reach(d);
+    expect([d.provider.currentPhase, d.provider.canAnswer(), d.provider.isDialogOpen.value]).toEqual([phase, answerable, dialog]);
+  });
+
+  it('reaches ended after the last question, and a late quit changes nothing', async () => {
+    const d = await QuizDriver.start();
+    answerAllRight(d, 1);
+    expect(d.provider.currentPhase).toBe('ended');
+    expect(d.provider.quit()).toBe(false);
+    d.provider.confirmQuit();
+    await d.toResult();
+    expect(d.host.routes.map((r) => r.how)).toEqual(['replace']);
+  });
+});
+
+describe('judged answers', () => {
+  async function observed() {
+    const seen: Parameters<NonNullable<QuizObserver['onAnswer']>>[0][] = [];
+    const ends: Parameters<NonNullable<QuizObserver['onRunEnd']>>[0][] = [];
+    const d = await QuizDriver.start({ trickId: 13, levelNo: 4 });
+    d.provider.addObserver({ onAnswer: (a) => void seen.push(a), onRunEnd: (e) => void ends.push(e) });
+    return { d, seen, ends };
+  }
+
+  it('tells each answer with its question, outcome and seconds used, and the run’s end once', async () => {
+    const { d, seen, ends } = await observed();
+    d.wait(3);
+    d.right();
+    d.wait(7);
+    d.wrong();
+    d.wait(30);
+    d.provider.changeView();
+    d.provider.changeView();
+    d.provider.submitAnswer('1', true);
+    for (let i = 0; i < 5; i++) d.right();
+    d.wait(30);
+    await d.toResult();
+    expect(seen.map((a) => [a.position, a.outcome, a.given, a.secondsUsed])).toEqual([
+      [0, 'right', '2', 3],
+      [1, 'wrong', 'wrong', 7],
+      [2, 'timeOut', null, 30],
+      [3, 'wrong', '1', 0],
+      ...[4, 5, 6, 7, 8].map((p) => [p, 'right', String(2 * (p + 1)), 0]),
+      [9, 'timeOut', null, 30],
+    ]);
+    expect(seen[3]).toMatchObject({ trickId: 13, level: 4, mode: 3, quiz: sampleQuestion(4) });
+    expect(ends).toHaveLength(1);
+    expect(ends[0]).toMatchObject({ finished: true, rightCount: 6, wrongCount: 2, answers: seen });
+    expect(runReviewOf(d.dummy)).toEqual(seen);
+  });
+
+  it('tells a quit run as unfinished and keeps no review of it', async () => {
+    const { d, seen, ends } = await observed();
+    d.wrong();
+    d.provider.quit();
+    d.provider.confirmQuit();
+    expect(seen).toHaveLength(1);
+    expect(ends.map((e) => e.finished)).toEqual([false]);
+    expect(runReviewOf(d.dummy)).toEqual([]);
+  });
+
+  it('goes on when an observer throws', async () => {
+    const d = await QuizDriver.start();
+    d.provider.addObserver({ onAnswer: () => { throw new Error('broken'); } });
+    d.right();
+    expect([d.provider.rightCount, d.provider.position]).toEqual([1, 1]);
+  });
+});
+
+describe('notifications', () => {
+  it('a tick changes only the seconds; an answer notifies the controller once', async () => {
+    const d = await QuizDriver.start();
+    await d.settle();
+    const whole = vi.fn();
+    const seconds = vi.fn();
+    d.provider.subscribe(whole);
+    d.provider.time.subscribe(seconds);
+    d.wait(5);
+    expect([whole.mock.calls.length, seconds.mock.calls.length]).toEqual([0, 5]);
+    d.right();
+    expect(whole).toHaveBeenCalledTimes(1);
   });
 });

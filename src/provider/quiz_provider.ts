@@ -10,7 +10,6 @@ import { removeInstance } from '../state/registry';
 import { AudioPlayer } from '../sound/audio_file';
 import { wrongAnswerCoins } from './coin_controller';
 import type { QuizHost, QuizQuestion, QuizSources } from './quiz_host';
-import type { Outcome } from '../data/stats/stats_format';
 import type { RunOptions } from './review_run';
 import { TimeProvider, secondsPerQuestion } from './timer_provider';
 
@@ -49,12 +48,78 @@ export function starsFor(rightCount: number, total = questionsPerLevel): number 
 const decimalNumber = /^-?(\d+\.?\d*|\.\d+)$/;
 const padKeys = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '-', '.']);
 
+/** The life of a run; every change goes through `quizTransition`. */
+export type QuizPhase = 'loading' | 'asking' | 'helping' | 'exiting' | 'gameOver' | 'ended' | 'closed';
+export type QuizEvent = 'loaded' | 'help' | 'helpDone' | 'exit' | 'stay' | 'quit' | 'lost' | 'revive' | 'finish' | 'close' | 'restart';
+
+const phaseTable: Readonly<Record<QuizPhase, Partial<Record<QuizEvent, QuizPhase>>>> = {
+  loading: { loaded: 'asking', close: 'closed' },
+  asking: { help: 'helping', exit: 'exiting', lost: 'gameOver', finish: 'ended', close: 'closed' },
+  helping: { helpDone: 'asking', close: 'closed' },
+  exiting: { stay: 'asking', quit: 'closed', close: 'closed' },
+  gameOver: { revive: 'asking', finish: 'ended', close: 'closed' },
+  ended: { close: 'closed' },
+  closed: { restart: 'loading' },
+};
+
+/** The phase an event leads to, or null when the event means nothing in that phase. */
+export function quizTransition(phase: QuizPhase, event: QuizEvent): QuizPhase | null {
+  return phaseTable[phase][event] ?? null;
+}
+
+/** Phases in which a sheet or dialog of the run holds the countdown. */
+const dialogPhases: ReadonlySet<QuizPhase> = new Set(['helping', 'exiting', 'gameOver']);
+
+export type AnswerOutcome = 'right' | 'wrong' | 'timeOut';
+
+/** One question as it was left: what was asked, what was given and how it was judged. */
+export interface JudgedAnswer {
+  /** Index of the question in the run, from 0. */
+  readonly position: number;
+  readonly trickId: number;
+  readonly level: number;
+  readonly quiz: QuizQuestion;
+  /** The answer mode the question was answered in. */
+  readonly mode: number;
+  /** The text given ("1"/"0" from the true/false buttons), or null on a time-out. */
+  readonly given: string | null;
+  readonly outcome: AnswerOutcome;
+  readonly secondsUsed: number;
+}
+
+/** How a run ended: `finished` after the last question or a lost game, false when the learner quit. */
+export interface RunSummary {
+  readonly trickId: number;
+  readonly level: number;
+  readonly finished: boolean;
+  readonly rightCount: number;
+  readonly wrongCount: number;
+  readonly score: number;
+  readonly answers: readonly JudgedAnswer[];
+}
+
+/** Hears each judged answer and the end of the run; an observer that throws never stops the run. */
+export interface QuizObserver {
+  onAnswer?(answer: JudgedAnswer): void;
+  onRunEnd?(summary: RunSummary): void;
+}
+
+const reviews = new WeakMap<object, readonly JudgedAnswer[]>();
+
+/** The answers of the last finished run of this selection, kept in memory for its result screen. */
+export function runReviewOf(selection: object): readonly JudgedAnswer[] {
+  return reviews.get(selection) ?? [];
+}
+
 export interface QuizParts {
   audioPlayer?: AudioPlayer;
   adsFile?: AdsFile;
+  observers?: QuizObserver[];
   /** A mixed question list, the level-record flag and the answer listener; a plain level run without it. */
   run?: RunOptions;
 }
+
+type Counts = Partial<Pick<QuizProvider, 'position' | 'rightCount' | 'wrongCount' | 'score'>>;
 
 /** One quiz run: ten questions against the countdown, judged, paid and stored. */
 export class QuizProvider extends TimeProvider {
@@ -63,6 +128,7 @@ export class QuizProvider extends TimeProvider {
   readonly currentQuiz = new Obs<QuizQuestion>(emptyQuestion());
   readonly viewMode = new Obs(viewOptions);
   readonly isLoaded = new Obs(false);
+  /** True while the help chooser, the game-over sheet or the exit sheet is open; follows the phase. */
   readonly isDialogOpen = new Obs(false);
   readonly level = new Obs(1);
   readonly life = new Obs(startLives);
@@ -71,13 +137,14 @@ export class QuizProvider extends TimeProvider {
   score = 0;
   /** The answer being typed on the number pad. */
   readonly answerController = new Obs('');
+  /** The question just left, as judged; null until the first one is left. */
+  readonly lastAnswer = new Obs<JudgedAnswer | null>(null);
   readonly audioPlayer: AudioPlayer;
   adsFile: AdsFile;
 
-  /** Set once the run has ended or been left; from then on nothing is judged, stored or shown. */
-  private ended = false;
-  private closed = false;
-  private exitOpen = false;
+  private phase: QuizPhase = 'loading';
+  private answers: JudgedAnswer[] = [];
+  private readonly observers: QuizObserver[];
   private stopLifecycle: (() => void) | null = null;
   private resultTimer: ReturnType<typeof setTimeout> | null = null;
   private lastWrite: Promise<unknown> = Promise.resolve();
@@ -92,73 +159,98 @@ export class QuizProvider extends TimeProvider {
     super();
     this.audioPlayer = parts.audioPlayer ?? new AudioPlayer(context);
     this.adsFile = parts.adsFile ?? new AdsFile();
+    this.observers = [...(parts.observers ?? [])];
     this.level.value = dummyModel.levelNo;
     this.run = parts.run ?? null;
+    if (this.run) this.observers.push(this.listenerObserver(this.run));
   }
 
   private readonly run: RunOptions | null;
 
   /** In a mixed run the selection follows the trick of the question on screen. */
-  private followPlan(): void {
-    const q = this.run?.plan?.[this.position];
+  private followPlan(index: number): void {
+    const q = this.run?.plan?.[index];
     if (!q) return;
     this.dummyModel.subCategoryId = q.trickId;
     this.dummyModel.categoryPosition = q.categoryPosition;
   }
 
-  private tell(outcome: Outcome, quiz: QuizQuestion): void {
+  /** The run's history listener, told through the observer hook. */
+  private listenerObserver(run: RunOptions): QuizObserver {
     const d = this.dummyModel;
-    try {
-      this.run?.listener.onAnswer({
-        trickId: d.subCategoryId,
-        categoryPosition: d.categoryPosition,
-        level: this.run.plan ? 0 : d.levelNo,
-        question: quiz.question,
-        outcome,
-        secondsUsed: outcome === 'timeout' ? secondsPerQuestion : secondsPerQuestion - this.time.value,
-      });
-    } catch (e) {
-      console.debug('answer not recorded', e);
-    }
+    return {
+      onAnswer: (a) =>
+        run.listener.onAnswer({
+          trickId: a.trickId,
+          categoryPosition: d.categoryPosition,
+          level: run.plan ? 0 : a.level,
+          question: a.quiz.question,
+          outcome: a.outcome === 'timeOut' ? 'timeout' : a.outcome,
+          secondsUsed: a.secondsUsed,
+        }),
+      onRunEnd: (summary) => run.listener.onRunEnd(summary.finished),
+    };
   }
 
-  private tellEnd(finished: boolean): void {
-    try {
-      this.run?.listener.onRunEnd(finished);
-    } catch (e) {
-      console.debug('run end not recorded', e);
-    }
+  /** Adds an observer of judged answers and of the run's end; returns its removal. */
+  addObserver(observer: QuizObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const i = this.observers.indexOf(observer);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  /** The phase of the run, for tests and the screen's checks. */
+  get currentPhase(): QuizPhase {
+    return this.phase;
+  }
+
+  /** The questions left so far, in order. */
+  get judgedAnswers(): readonly JudgedAnswer[] {
+    return this.answers;
+  }
+
+  /** Moves the run on by an event; false (and no change) when the event means nothing in the current phase. */
+  private go(event: QuizEvent): boolean {
+    const next = quizTransition(this.phase, event);
+    if (next === null) return false;
+    this.phase = next;
+    this.isDialogOpen.value = dialogPhases.has(next);
+    return true;
+  }
+
+  /** Changes plain fields and tells the observers once. */
+  private patch(changes: Counts): void {
+    Object.assign(this, changes);
+    this.notify();
   }
 
   // work starts on registration, so an instance a screen throws away never runs a countdown
   override onInit(): void {
     super.onInit();
-    if (this.closed) this.restart();
+    if (this.go('restart')) this.restart();
     this.adsFile.createRewardedAd();
     void this.setQuizData();
   }
 
   /** A screen mounted twice in development removes and registers the same provider again: start a fresh run. */
   private restart(): void {
-    this.closed = false;
-    this.ended = false;
-    this.exitOpen = false;
     this.adsFile = new AdsFile();
-    this.position = 0;
-    this.rightCount = 0;
-    this.wrongCount = 0;
-    this.score = 0;
+    this.answers = [];
     this.life.value = startLives;
     this.isLoaded.value = false;
-    this.isDialogOpen.value = false;
     this.answerController.value = '';
+    this.lastAnswer.value = null;
     this.currentQuiz.value = emptyQuestion();
+    this.patch({ position: 0, rightCount: 0, wrongCount: 0, score: 0 });
   }
 
   override onClose(): void {
-    this.tellEnd(false);
-    this.ended = true;
-    this.closed = true;
+    const open = !this.isFinished;
+    this.go('close');
+    // a run closed from outside keeps the answers it had
+    if (open) this.tell((o) => o.onRunEnd?.(this.summary(false)));
     this.pauseTimer();
     this.unobserveLifecycle();
     if (this.resultTimer !== null) clearTimeout(this.resultTimer);
@@ -169,18 +261,18 @@ export class QuizProvider extends TimeProvider {
 
   /** True once the run has finished or been quit. */
   get isFinished(): boolean {
-    return this.ended;
+    return this.phase === 'ended' || this.phase === 'closed';
   }
 
   async setQuizData(): Promise<void> {
     this.quizList = [];
     const list = await this.getQuizList();
-    if (this.closed) return;
+    if (!this.go('loaded')) return;
     this.quizList = list;
     this.isLoaded.value = true;
     const first = list[this.position];
     if (!first) return;
-    this.followPlan();
+    this.followPlan(this.position);
     this.currentQuiz.value = first;
     this.notify();
     this.startTimer();
@@ -200,6 +292,11 @@ export class QuizProvider extends TimeProvider {
     return list;
   }
 
+  /** True while a tap on the question on screen would be judged. */
+  canAnswer(): boolean {
+    return this.phase === 'asking' && this.quizList.length > 0;
+  }
+
   /**
    * Judges an answer to the question on screen. `forQuiz` is the question the tap was made on: a tap that
    * arrives after that question has been left (by a time-out) judges nothing.
@@ -209,42 +306,77 @@ export class QuizProvider extends TimeProvider {
     this.answerController.value = '';
     const quiz = this.currentQuiz.value;
     const right = isTrueFalse ? answer === (quiz.dummyAnswer === quiz.answer ? '1' : '0') : answer === quiz.answer;
-    this.tell(right ? 'right' : 'wrong', quiz);
     if (right) {
       this.audioPlayer.playRightSound();
-      this.rightCount++;
       void this.addCoin();
     } else {
       this.audioPlayer.playWrongSound();
-      this.wrongCount++;
       void this.minusCoin(wrongAnswerCoins);
       this.life.value = this.life.value - 1;
     }
-    if (this.life.value <= 0) void this.showGameOverDialog();
-    else this.nextQuiz();
+    this.record(answer, right ? 'right' : 'wrong');
+    const counts = right ? { rightCount: this.rightCount + 1 } : { wrongCount: this.wrongCount + 1 };
+    if (this.life.value <= 0) {
+      this.patch(counts);
+      void this.showGameOverDialog();
+    } else {
+      this.leave(false, counts);
+    }
+  }
+
+  /** Keeps the question being left with its outcome and tells the observers. */
+  private record(given: string | null, outcome: AnswerOutcome): void {
+    const judged: JudgedAnswer = {
+      position: this.position,
+      trickId: this.dummyModel.subCategoryId,
+      level: this.level.value,
+      quiz: this.currentQuiz.value,
+      mode: this.viewMode.value,
+      given,
+      outcome,
+      secondsUsed: Math.max(0, secondsPerQuestion - this.time.value),
+    };
+    this.answers.push(judged);
+    this.lastAnswer.value = judged;
+    this.tell((o) => o.onAnswer?.(judged));
+  }
+
+  private tell(call: (o: QuizObserver) => void): void {
+    for (const o of [...this.observers]) {
+      try {
+        call(o);
+      } catch (e) {
+        console.warn('a quiz observer failed', e);
+      }
+    }
   }
 
   nextQuiz({ isDone = false }: { isDone?: boolean } = {}): void {
-    if (this.ended) return;
-    this.isDialogOpen.value = false;
+    this.leave(isDone, {});
+  }
+
+  /** Leaves the question on screen; `counts` are the judged answer's, told to the observers with the move. */
+  private leave(isDone: boolean, counts: Counts): void {
+    if (this.phase !== 'asking' && this.phase !== 'gameOver') return;
+    // leaving a question ends the game-over sheet's hold
+    if (this.phase === 'gameOver' && !isDone) this.go('revive');
     this.pauseTimer();
     if (isDone || this.position >= this.quizList.length - 1) {
+      this.patch(counts);
       void this.doneQuiz();
       return;
     }
     const points = pointsForSeconds(this.time.value);
     this.startTimer();
-    this.position++;
-    this.followPlan();
-    this.currentQuiz.value = this.quizList[this.position] ?? emptyQuestion();
+    this.followPlan(this.position + 1);
+    this.currentQuiz.value = this.quizList[this.position + 1] ?? emptyQuestion();
     // a half-typed answer belongs to the question that was left
     this.answerController.value = '';
-    this.score += points;
-    this.notify();
+    this.patch({ ...counts, position: this.position + 1, score: this.score + points });
   }
 
   protected override onTimeUp(): void {
-    if (!this.ended) this.tell('timeout', this.currentQuiz.value);
+    if (this.canAnswer()) this.record(null, 'timeOut');
     this.nextQuiz();
   }
 
@@ -260,7 +392,6 @@ export class QuizProvider extends TimeProvider {
     const text = this.answerController.value;
     if (text === '' ? key === '-' || key === '.' || decimalNumber.test(key) : decimalNumber.test(text + key)) {
       this.answerController.value = text + key;
-      this.notify();
     }
   }
 
@@ -268,16 +399,16 @@ export class QuizProvider extends TimeProvider {
     const text = this.answerController.value;
     if (text === '') return;
     this.answerController.value = text.slice(0, -1);
-    this.notify();
   }
 
   /** Ends the run once: stores the play, copies the results into the selection and shows the result screen. */
   async doneQuiz(): Promise<void> {
-    if (this.ended) return;
-    this.ended = true;
+    if (!this.go('finish')) return;
     this.pauseTimer();
     this.unobserveLifecycle();
-    this.tellEnd(true);
+    const answers = [...this.answers];
+    reviews.set(this.dummyModel, answers);
+    this.tell((o) => o.onRunEnd?.(this.summary(true)));
 
     const dummy = this.dummyModel;
     const trickKey = HiveData.getKey(dummy.categoryPosition, dummy.subCategoryId);
@@ -290,7 +421,7 @@ export class QuizProvider extends TimeProvider {
       record.progress = starsFor(this.rightCount, this.quizList.length || questionsPerLevel);
     } else {
       const box = await platform().boxStore.openBox(progressBoxName);
-      if (this.closed) return;
+      if (this.phase === 'closed') return;
       this.lastWrite = HiveData.writePlay(box, trickKey, record, this.score, starsFor(this.rightCount)).catch((e: unknown) => {
         console.warn('level record could not be stored', e);
       });
@@ -309,16 +440,27 @@ export class QuizProvider extends TimeProvider {
     this.resultTimer = setTimeout(() => {
       // the last answer's coins are usually stored by now; the result shows the balance once they are
       void coins.then(() => {
-        if (this.closed) return;
+        if (this.phase === 'closed') return;
         dummy.coin = this.coin;
         this.context.nav.replace('ResultPage', new Pair(dummy, this.colorModel));
       });
     }, resultDelayMs);
   }
 
+  private summary(finished: boolean): RunSummary {
+    return {
+      trickId: this.dummyModel.subCategoryId,
+      level: this.level.value,
+      finished,
+      rightCount: this.rightCount,
+      wrongCount: this.wrongCount,
+      score: this.score,
+      answers: [...this.answers],
+    };
+  }
+
   async showGameOverDialog(): Promise<void> {
-    if (this.ended) return;
-    this.isDialogOpen.value = true;
+    if (!this.go('lost')) return;
     this.pauseTimer();
     let watch = false;
     try {
@@ -326,15 +468,14 @@ export class QuizProvider extends TimeProvider {
     } catch (e) {
       console.debug(`game-over sheet closed without an answer: ${String(e)}`);
     }
-    if (this.ended) return;
+    if (this.phase !== 'gameOver') return;
     if (!watch) {
-      this.isDialogOpen.value = false;
       this.nextQuiz({ isDone: true });
       return;
     }
     this.adsFile.showRewardedAd(
       () => {
-        if (this.ended) return;
+        if (this.phase !== 'gameOver') return;
         this.life.value = 1;
         this.nextQuiz();
       },
@@ -344,12 +485,11 @@ export class QuizProvider extends TimeProvider {
 
   /** The help chooser: a free hint, or a solution for coins; the countdown goes on from the same second. */
   async openDialog(): Promise<void> {
-    if (!this.canAnswer()) return;
+    if (!this.canAnswer() || !this.go('help')) return;
     this.pauseTimer();
-    this.isDialogOpen.value = true;
     try {
       const choice = await this.context.showOptionDialog();
-      if (this.ended) return;
+      if (this.phase !== 'helping') return;
       if (choice === true) {
         await this.context.showHintSheet();
       } else if (choice === false) {
@@ -368,15 +508,12 @@ export class QuizProvider extends TimeProvider {
     } catch (e) {
       console.debug(`help dialog closed without an answer: ${String(e)}`);
     } finally {
-      if (!this.ended) {
-        this.isDialogOpen.value = false;
-        this.resumeTimer();
-      }
+      if (this.go('helpDone')) this.resumeTimer();
     }
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
-    if (this.ended) return;
+    if (this.isFinished) return;
     if (state === 'paused') {
       this.pauseTimer();
       this.notify();
@@ -391,28 +528,24 @@ export class QuizProvider extends TimeProvider {
    * should not open: the run is over, or another sheet is open and must answer the back action itself.
    */
   quit(): boolean {
-    if (this.ended || this.isDialogOpen.value) return false;
-    this.exitOpen = true;
+    if (!this.go('exit')) return false;
     this.pauseTimer();
-    this.isDialogOpen.value = true;
     return true;
   }
 
   /** "No" in the exit sheet. */
   resumeFromExit(): void {
-    if (this.ended || !this.exitOpen) return;
-    this.exitOpen = false;
-    this.isDialogOpen.value = false;
-    this.resumeTimer();
+    if (this.go('stay')) this.resumeTimer();
   }
 
   /** "Yes" in the exit sheet: leave without storing the play; coins already won stay. */
   confirmQuit(): void {
-    if (this.ended) return;
-    this.tellEnd(false);
-    this.ended = true;
+    // the exit sheet's "Yes"; called without the sheet it leaves all the same, once
+    const left = this.go('quit') || (!this.isFinished && this.go('close'));
+    if (!left) return;
     this.pauseTimer();
     this.unobserveLifecycle();
+    this.tell((o) => o.onRunEnd?.(this.summary(false)));
     removeInstance(this);
     this.context.nav.back();
   }
@@ -421,10 +554,6 @@ export class QuizProvider extends TimeProvider {
   async whenIdle(): Promise<void> {
     await this.coinsSettled();
     await this.lastWrite;
-  }
-
-  private canAnswer(): boolean {
-    return this.isLoaded.value && !this.ended && !this.isDialogOpen.value && this.quizList.length > 0;
   }
 
   private unobserveLifecycle(): void {

@@ -7,6 +7,7 @@ export const tickMs = 1000;
 /** The per-question countdown. */
 export class TimeProvider extends CoinController {
   timer: ReturnType<typeof setInterval> | null = null;
+  /** Seconds left; observed on its own by the countdown. */
   readonly time = new Obs(0);
 
   startTimer(): void {
@@ -40,7 +41,7 @@ export class TimeProvider extends CoinController {
     } else {
       this.time.value = this.time.value - 1;
     }
-    this.notify();
+    // only the seconds' own observers hear a tick, so a tick redraws the countdown alone
   }
 
   private cancelTimer(): void {

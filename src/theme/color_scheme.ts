@@ -5,6 +5,7 @@ import {
   darkBackgroundColor, darkCardColor, lightAlphaPrimaryColor, lightShadowColor, primaryColor,
 } from './app_theme';
 import { ThemeController } from './controller/theme_controller';
+import { playColors, type PlayColors } from './play_colors';
 
 /** The one process-wide theme controller, registered on first use. */
 export function themeController(): ThemeController {
@@ -40,3 +41,6 @@ export function getRandomColor(index: number): ColorModel {
   const [main, darkColor, alpha, start] = sets[i === 8 ? 0 : i]!;
   return new ColorModel(darkColor, alpha, main, [start, darkColor]);
 }
+
+/** The play screens' colours of a category in the current look, each chosen to read on what lies behind it. */
+export const getPlayColors = (colorModel: ColorModel): PlayColors => playColors(colorModel, dark());

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, labelledFill, MIN_CONTRAST, readableOn } from './contrast';
+import { getRandomColor } from './color_scheme';
+import { contrastRatio, gradientPoints, labelledFill, MIN_CONTRAST, minContrastOn, readableOn, tileColors } from './contrast';
+import { playColors, playContrastChecks } from './play_colors';
 
 const palette = ['#7F6AFF', '#FF6A9F', '#579AFD', '#FCA57F', '#FCCA49', '#88C734', '#00C5E5', '#DB89DD'];
 
@@ -35,5 +37,36 @@ describe('contrast of the app colours', () => {
     const { fill: f, text } = labelledFill(fill);
     expect(contrastRatio(text, f)).toBeGreaterThanOrEqual(MIN_CONTRAST);
     if (text === '#000000') expect(f).toBe(fill);
+  });
+});
+
+describe('colours of the play screens', () => {
+  const looks = [false, true] as const;
+  const cases = [0, 1, 2, 3, 4, 5, 6, 7].flatMap((set) => looks.flatMap((dark) => playContrastChecks(playColors(getRandomColor(set), dark)).map((c) => [set, dark ? 'dark' : 'light', c.what, c] as const)));
+
+  it.each(cases)('set %i, %s look: %s read on every point behind them', (_set, _look, _what, check) => {
+    expect(minContrastOn(check.text, check.on)).toBeGreaterThanOrEqual(check.min);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 6, 7])('set %i keeps its own gradient', (set) => {
+    const model = getRandomColor(set);
+    expect(playColors(model, false).tile.stops).toEqual(model.colorList);
+  });
+
+  it('takes white text where white reads, and deepens a fill only where nothing reads', () => {
+    expect(tileColors(['#1A237E', '#0D1450']).text).toBe('#FFFFFF');
+    expect(tileColors(['#FFE7A9', '#FCCA49']).text).not.toBe('#FFFFFF');
+    // a mid grey: neither black nor white reaches 7:1, so the fill deepens and keeps its hue
+    const grey = tileColors(['#767676', '#767676'], 7);
+    expect(grey.text).toBe('#FFFFFF');
+    expect(minContrastOn('#FFFFFF', grey.stops)).toBeGreaterThanOrEqual(7);
+    const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(grey.stops[0]!.slice(i, i + 2), 16));
+    expect(r).toBe(g);
+    expect(g).toBe(b);
+  });
+
+  it('measures a gradient at its lightest point, not only its ends', () => {
+    expect(minContrastOn('#FFFFFF', ['#000000', '#FFFFFF', '#000000'])).toBeCloseTo(1, 5);
+    expect(gradientPoints(['#000000', '#FFFFFF'], 2)).toEqual(['#000000', '#808080', '#FFFFFF']);
   });
 });

@@ -69,3 +69,58 @@ export function labelledFill(fill: string, min = MIN_CONTRAST): { fill: string; 
   if (luminance(c) > 0.35 && (contrastRatio(DARK_TEXT, fill) ?? 0) >= min) return { fill, text: DARK_TEXT };
   return { fill: readableOn(fill, WHITE, min), text: WHITE };
 }
+
+/** The minimum for text of at least 24 px in bold, and for icons that carry meaning. */
+export const LARGE_TEXT_CONTRAST = 3;
+
+/** Mixes `top` at `alpha` over `under`, both opaque #rrggbb. */
+export function blend(top: string, alpha: number, under: string): string {
+  const t = parse(top);
+  const u = parse(under);
+  if (!t || !u) return under;
+  return toHex(t.map((v, i) => v * alpha + u[i]! * (1 - alpha)) as unknown as Rgb);
+}
+
+/** Points along a vertical gradient of the stops, ends included: where a text's contrast is measured. */
+export function gradientPoints(stops: readonly string[], samples = 8): string[] {
+  const points: string[] = [];
+  for (let s = 0; s + 1 < stops.length; s++) {
+    for (let k = 0; k < samples; k++) points.push(blend(stops[s + 1]!, k / samples, stops[s]!));
+  }
+  if (stops.length > 0) points.push(stops[stops.length - 1]!);
+  return points;
+}
+
+/** The lowest contrast of a text colour anywhere on a gradient; 0 when a colour cannot be read. */
+export function minContrastOn(text: string, stops: readonly string[]): number {
+  const points = gradientPoints(stops);
+  if (points.length === 0) return 0;
+  return Math.min(...points.map((p) => contrastRatio(text, p) ?? 0));
+}
+
+export interface TileColors {
+  /** The gradient as drawn: the category's own, or deepened where no text colour could read on it. */
+  stops: string[];
+  text: string;
+}
+
+/**
+ * The label colour of a gradient tile, chosen by measured contrast: white where it reads on every point, else a
+ * deep shade of the tile's hue; only when neither does is the gradient deepened, keeping its hue.
+ */
+export function tileColors(stops: readonly string[], min = MIN_CONTRAST): TileColors {
+  const list = [...stops];
+  if (list.length === 0 || list.some((c) => !parse(c))) return { stops: list, text: WHITE };
+  if (minContrastOn(WHITE, list) >= min) return { stops: list, text: WHITE };
+  const deepest = list.reduce((a, b) => (luminance(parse(a)!) <= luminance(parse(b)!) ? a : b));
+  for (let t = 0.7; t <= 1.0001; t += 0.02) {
+    const dark = toHex(shade(parse(deepest)!, Math.min(t, 1)));
+    if (minContrastOn(dark, list) >= min) return { stops: list, text: dark };
+  }
+  // neither reads: deepen every stop until white does
+  for (let t = 0.05; t <= 1.0001; t += 0.05) {
+    const deeper = list.map((c) => toHex(shade(parse(c)!, Math.min(t, 1))));
+    if (minContrastOn(WHITE, deeper) >= min) return { stops: deeper, text: WHITE };
+  }
+  return { stops: list.map(() => DARK_TEXT), text: WHITE };
+}

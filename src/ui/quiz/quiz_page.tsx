@@ -5,10 +5,10 @@ import { createQuizProvider } from '../../provider/quiz_defaults';
 import { viewNumberPad, type QuizProvider } from '../../provider/quiz_provider';
 import { put, removeInstance } from '../../state/registry';
 import { useObs } from '../../state/react';
-import { getFontColor } from '../../theme/color_scheme';
+import { getFontColor, getPlayColors } from '../../theme/color_scheme';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
-import { getCommonAppBar, getNoneAppBar, h, horSpace, sp } from '../common/common';
+import { getCommonAppBar, getNoneAppBar, h, horSpace } from '../common/common';
 import { overlayStore } from '../common/overlay_store';
 import { getProgressDialog } from '../common/progress_dialog';
 import { AnswerView } from './answer_view';
@@ -17,7 +17,9 @@ import { HintButtonWidget } from './hint_button_widget';
 import { QuizDataWidget } from './quiz_data_widget';
 import { quizKeyTarget, repeatingKeys } from './quiz_keys';
 import { createQuizScreenHost, showQuizExitSheet } from './quiz_screen_host';
+import { useFitText } from './fit_text';
 import { fitFontSize, questionLine } from './quiz_text';
+import { AnswerFeedback } from './answer_feedback';
 import './quiz.css';
 
 /** Registers the run (its work starts there) and removes it with the screen; a run left behind by a closing screen gives way. */
@@ -47,10 +49,12 @@ function QuestionLine({ provider }: { provider: QuizProvider }) {
   const mode = useObs(provider.viewMode);
   const quiz = useObs(provider.currentQuiz);
   const text = questionLine(mode, quiz);
-  const room = mode === viewNumberPad ? 250 : 384;
+  const room = mode === viewNumberPad ? 230 : 384;
+  const ref = useRef<HTMLParagraphElement>(null);
+  useFitText(ref, `${mode}:${text}`, { max: 28, min: 12, start: fitFontSize(text, room, 28) });
   return (
-    <div className="quiz-question-line" style={{ height: h(30), marginInline: horSpace }}>
-      <p className="quiz-question" aria-live="polite" style={{ fontSize: sp(fitFontSize(text, room, 28)), color: getFontColor() }}>
+    <div className="quiz-question-line" data-mode={mode} style={{ height: h(30), marginInline: horSpace }}>
+      <p ref={ref} className="quiz-question" aria-live="polite" style={{ color: getFontColor() }}>
         {text}
       </p>
       {mode === viewNumberPad && (
@@ -83,7 +87,7 @@ export function QuizPage() {
     const onKey = (e: KeyboardEvent) => {
       if (e.ctrlKey || e.metaKey || e.altKey || e.defaultPrevented) return;
       if (e.repeat && !repeatingKeys.has(e.key)) return;
-      if (overlayStore.isAnyOpen || provider.isDialogOpen.value || provider.isFinished || !provider.isLoaded.value) return;
+      if (overlayStore.isAnyOpen || !provider.canAnswer()) return;
       // a focused control answers Enter and Space itself
       if ((e.key === 'Enter' || e.key === ' ') && e.target instanceof Element && e.target.closest('button, a, input, textarea, select')) return;
       const target = quizKeyTarget(provider.viewMode.value, e.key);
@@ -97,6 +101,7 @@ export function QuizPage() {
   }, [isTop, provider]);
 
   if (!loaded) return <main className="quiz-page">{getProgressDialog()}</main>;
+  const tool = getPlayColors(colorModel).tool.icon;
 
   return (
     <main className="quiz-page" ref={root}>
@@ -105,11 +110,12 @@ export function QuizPage() {
       <div className="quiz-body" style={{ paddingTop: h(6) }}>
         <QuizDataWidget colorModel={colorModel} provider={provider} />
         <div className="quiz-tools" style={{ marginInline: horSpace, marginBlock: h(22) }}>
-          <HintButtonWidget icon="hint.svg" color={colorModel.darkColor} onTap={() => void provider.openDialog()} label={tr('Help')} />
-          <HintButtonWidget icon="keyboard.svg" color={colorModel.darkColor} onTap={() => provider.changeView()} label={tr('Change answer mode')} />
+          <HintButtonWidget icon="hint.svg" color={tool} onTap={() => void provider.openDialog()} label={tr('Help')} />
+          <HintButtonWidget icon="keyboard.svg" color={tool} onTap={() => provider.changeView()} label={tr('Change answer mode')} />
         </div>
         <QuestionLine provider={provider} />
-        <div className="quiz-answer" style={{ paddingTop: h(34), paddingBottom: h(30) }}>
+        <AnswerFeedback provider={provider} colorModel={colorModel} root={root} />
+        <div className="quiz-answer" style={{ paddingTop: h(6), paddingBottom: h(30) }}>
           <AnswerView colorModel={colorModel} provider={provider} />
         </div>
       </div>

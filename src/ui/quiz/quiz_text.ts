@@ -22,3 +22,28 @@ export function fitFontSize(text: string, width: number, max: number, min = 12):
 export function announcedSeconds(time: number): number {
   return time <= 0 ? 0 : Math.ceil(time / 10) * 10;
 }
+
+/** A question as plain text without its trailing " = ": single blanks, "×" for the multiplication sign. */
+export function plainQuestion(quiz: QuizQuestion): string {
+  return decode(quiz.question)
+    .replace(/\s+/g, ' ')
+    .replace(/ x /g, ' × ')
+    .replace(/\s*=\s*$/, '')
+    .trim();
+}
+
+/** The question with its right answer, as the line after a miss shows it: "12 × 11 = 132". */
+export function solvedLine(quiz: QuizQuestion): string {
+  return `${plainQuestion(quiz)} = ${quiz.answer}`;
+}
+
+/** The control a judged answer was given on, by its `data-quiz-key`; null for a time-out. */
+export function answeredControl(a: { mode: number; given: string | null; quiz: QuizQuestion }): string | null {
+  if (a.given === null) return null;
+  if (a.mode === viewOptions) {
+    const i = a.quiz.optionList.indexOf(a.given);
+    return i < 0 ? null : `option-${i}`;
+  }
+  if (a.mode === viewTrueFalse) return a.given === '1' ? 'true' : 'false';
+  return 'answer-field';
+}

@@ -14,7 +14,9 @@ import { StepRing } from './countdown_ring';
 import { KeyboardView } from './keyboard/keyboard_view';
 import { QuizDataWidget } from './quiz_data_widget';
 import { quizKeyTarget } from './quiz_keys';
-import { announcedSeconds, fitFontSize, questionLine } from './quiz_text';
+import { announcedSeconds, answeredControl, fitFontSize, questionLine, solvedLine } from './quiz_text';
+import { feedbackMessage } from './answer_feedback';
+import { askedText, givenText } from '../result/review_sheet';
 
 const colors = new ColorModel('#579AFD', '#EAF5FF', '#81BCF0', ['#8EC2FF', '#579AFD']);
 
@@ -129,5 +131,52 @@ describe('quiz views', () => {
     const html = renderToStaticMarkup(createElement(QuizDataWidget, { colorModel: colors, provider: p }));
     expect([...html.matchAll(/data-life="(\w+)"/g)].map((m) => m[1])).toEqual(icons);
     expect(html).toContain(`aria-label="Lives left: ${life}"`);
+  });
+});
+
+describe('answer feedback and review texts', () => {
+  beforeAll(async () => {
+    const az = JSON.parse(readFileSync(new URL('../../../public/assets/translations/az.json', import.meta.url), 'utf8')) as Record<string, string>;
+    await initTranslations({ preferences: createMemoryPreferences().prefs, deviceLocale: 'az', load: async () => az });
+  });
+
+  const quiz = (question: string, answer: string, dummyAnswer = answer) => ({ question, answer, dummyAnswer, optionList: ['1', answer, '3', '4'] });
+  const judged = (outcome: 'right' | 'wrong' | 'timeOut', mode: number, given: string | null, q = quiz('12  x  11  = ', '132', '130')) => ({
+    position: 0, trickId: 1, level: 1, quiz: q, mode, given, outcome, secondsUsed: 4,
+  });
+
+  it.each([
+    ['12  x  11  = ', '132', '12 × 11 = 132'],
+    ['97&#178;  = ', '9409', '97² = 9409'],
+    ['&#179;&#8730;512  = ', '8', '³√512 = 8'],
+    ['-5  -  3  = ', '-8', '-5 - 3 = -8'],
+  ])('writes %j answered %s as "%s"', (question, answer, line) => {
+    expect(solvedLine(quiz(question, answer))).toBe(line);
+  });
+
+  it.each([
+    [judged('right', 1, '132'), 'Düzdür'],
+    [judged('wrong', 1, '1'), 'Səhvdir, 132'],
+    [judged('timeOut', 1, null), 'Vaxt bitdi, 132'],
+  ])('says %#: "%s"', (answer, message) => {
+    expect(feedbackMessage(answer)).toBe(message);
+  });
+
+  it.each([
+    [judged('wrong', 1, '132'), 'option-1'],
+    [judged('wrong', 2, '130'), 'answer-field'],
+    [judged('wrong', 3, '1'), 'true'],
+    [judged('right', 3, '0'), 'false'],
+    [judged('timeOut', 1, null), null],
+  ])('flashes the control the answer came from: %#', (answer, control) => {
+    expect(answeredControl(answer)).toBe(control);
+  });
+
+  it.each([
+    [judged('wrong', 3, '1'), '12 × 11 = 130', 'Doğru'],
+    [judged('wrong', 1, '3'), '12 × 11 = ?', '3'],
+    [judged('timeOut', 2, null), '12 × 11 = ?', 'Vaxt bitdi'],
+  ])('shows a review row %# as asked and given', (answer, asked, given) => {
+    expect([askedText(answer), givenText(answer)]).toEqual([asked, given]);
   });
 });

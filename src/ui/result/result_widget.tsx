@@ -1,19 +1,22 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AdsFile, disposeInterstitialAdOf, showInterstitialAdOf } from '../../ads/ads_file';
 import { useBackHandler, useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { SelectionPair } from '../../app/route_names';
 import { defaultRecord, levelsPerTrick } from '../../data/hive_data';
-import { getFontColor } from '../../theme/color_scheme';
+import { runReviewOf } from '../../provider/quiz_provider';
+import { getBackgroundColor, getFontColor } from '../../theme/color_scheme';
 import { useThemeColors } from '../../theme/react';
 import { SvgModify } from '../../theme/svg_modify';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
 import { share } from '../../utils/util';
-import { getCommonAppBar, getCommonButton, getCustomFont, getNoneAppBar, h, w } from '../common/common';
+import { getCommonAppBar, getCommonBorderButton, getCommonButton, getCustomFont, getNoneAppBar, h, w } from '../common/common';
+import { showCommonBottomSheetDialog } from '../common/overlay_store';
 import { nextLevel } from './next_level';
 import { ResultButtonWidget } from './result_button_widget';
 import { ResultDataWidget } from './result_data_widget';
+import { ReviewSheet } from './review_sheet';
 import './result.css';
 
 export default function ResultPage() {
@@ -22,6 +25,8 @@ export default function ResultPage() {
   const [dummy, colorModel] = [pair.first, pair.second];
   const record = dummy.dataModel ?? defaultRecord(dummy.categoryPosition, dummy.subCategoryId, dummy.levelNo);
   const levelNo = record.levelNo ?? dummy.levelNo;
+  // the run just played, held for this screen only
+  const [answers] = useState(() => runReviewOf(dummy));
   // absent until after the first frame; the actions then act as if no ad had loaded
   const adsFile = useRef<AdsFile | null>(null);
 
@@ -45,6 +50,13 @@ export default function ResultPage() {
   const replay = () => showInterstitialAdOf(adsFile.current, () => nav.replace('QuizPage', pair));
   const goHome = () => nav.replace('Home');
   const onShare = () => void share().catch((e: unknown) => debugLog('share failed', e));
+  const openReview = () =>
+    void showCommonBottomSheetDialog<boolean>((close) => <ReviewSheet answers={answers} color={colorModel.darkColor} onLesson={() => close(true)} onClose={() => close(false)} />, {
+      onBack: (close) => close(false),
+      label: tr('Review'),
+    }).then((lesson) => {
+      if (lesson === true) nav.push('Image', pair);
+    });
   const isLast = levelNo >= levelsPerTrick;
   const stars = Math.min(Math.max(record.progress ?? 0, 0), 3);
 
@@ -72,6 +84,11 @@ export default function ResultPage() {
             />
           ))}
         </div>
+        {answers.length > 0 && (
+          <div className="result-review" style={{ marginTop: h(24), paddingInline: w(110) }}>
+            {getCommonBorderButton(colorModel.darkColor, openReview, tr('Review'), h(58))}
+          </div>
+        )}
       </div>
       <div className="result-actions" style={{ gap: w(25) }}>
         <ResultButtonWidget svgText={SvgModify.retrySvg(colorModel.darkColor)} onTap={replay} label={tr('Replay')} />

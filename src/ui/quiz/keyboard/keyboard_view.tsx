@@ -1,6 +1,7 @@
 import type { ColorModel } from '../../../model/color_model';
 import type { QuizQuestion } from '../../../provider/quiz_host';
 import type { QuizProvider } from '../../../provider/quiz_provider';
+import { getPlayColors } from '../../../theme/color_scheme';
 import { tr } from '../../../utils/i18n';
 import { getGradientDecoration, getSvgIcon, r, sp } from '../../common/common';
 import { showToast } from '../../common/overlay_store';
@@ -14,8 +15,9 @@ export const enterAnswerToast = 'Enter answer..';
 const keyNames: Readonly<Record<string, string>> = { '-': 'Minus', '.': 'Decimal point' };
 
 function PadTile({ colorModel, children }: { colorModel: ColorModel; children: React.ReactNode }) {
+  const { tile } = getPlayColors(colorModel);
   return (
-    <span className="pad-tile sq" style={getGradientDecoration(colorModel.colorList, r(20))}>
+    <span className="pad-tile sq" style={{ ...getGradientDecoration(tile.stops, r(20)), color: tile.text }}>
       {children}
     </span>
   );
@@ -38,7 +40,8 @@ export function KeyboardBackButton({ onTap, colorModel }: { onTap: () => void; c
   return (
     <AnimationView onTap={onTap} label={tr('Delete last digit')} quizKey="Back">
       <PadTile colorModel={colorModel}>
-        <img src="./assets/images/backspace.png" alt="" aria-hidden="true" width={40} height={40} draggable={false} />
+        {/* the picture is drawn as a mask in the label colour, so it reads on every category */}
+        <span className="icon-mask pad-icon" aria-hidden="true" style={{ width: 40, height: 40, backgroundColor: 'currentColor', WebkitMaskImage: 'url("./assets/images/backspace.png")', maskImage: 'url("./assets/images/backspace.png")' }} />
       </PadTile>
     </AnimationView>
   );
@@ -47,7 +50,7 @@ export function KeyboardBackButton({ onTap, colorModel }: { onTap: () => void; c
 export function KeyboardDoneButton({ onTap, colorModel }: { onTap: () => void; colorModel: ColorModel }) {
   return (
     <AnimationView onTap={onTap} label={tr('Check answer')} quizKey="Done">
-      <PadTile colorModel={colorModel}>{getSvgIcon(30, 'check.svg', { color: '#FFFFFF' })}</PadTile>
+      <PadTile colorModel={colorModel}>{getSvgIcon(30, 'check.svg', { color: 'currentColor' })}</PadTile>
     </AnimationView>
   );
 }

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { ColorModel } from '../../model/color_model';
+import type { JudgedAnswer, QuizProvider } from '../../provider/quiz_provider';
+import { getPlayColors } from '../../theme/color_scheme';
+import { tr } from '../../utils/i18n';
+import { h, horSpace } from '../common/common';
+import { useFitText } from './fit_text';
+import { answeredControl, fitFontSize, solvedLine } from './quiz_text';
+
+export const flashMs = 300;
+/** Reduced motion holds a still outline instead of the fading flash. */
+export const outlineMs = 600;
+export const missLineMs = 2000;
+
+const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+
+/** What a screen reader hears after an answer. */
+export function feedbackMessage(a: JudgedAnswer): string {
+  if (a.outcome === 'right') return tr('Right');
+  if (a.outcome === 'timeOut') return tr('Time out, {answer}', { answer: a.quiz.answer });
+  return tr('Wrong, {answer}', { answer: a.quiz.answer });
+}
+
+/** Rings the control the answer was given on, on the next question's screen, in green or red. */
+function flash(root: HTMLElement | null, a: JudgedAnswer, colors: { right: string; wrong: string }): void {
+  const key = answeredControl(a);
+  const el = key === null ? null : root?.querySelector<HTMLElement>(`[data-quiz-key="${key}"]`);
+  if (!el?.animate) return;
+  const color = a.outcome === 'right' ? colors.right : colors.wrong;
+  el.dataset.flash = a.outcome;
+  // the typed field rings inside its box, so the ring never reaches the line below it
+  const offset = key === 'answer-field' ? '-3px' : '3px';
+  const ring = { outline: `4px solid ${color}`, outlineOffset: offset };
+  const still = reducedMotion();
+  const animation = el.animate(still ? [ring, ring] : [ring, ring, { outline: '4px solid transparent', outlineOffset: offset }], {
+    duration: still ? outlineMs : flashMs,
+    easing: 'ease-out',
+  });
+  animation.onfinish = () => {
+    if (el.dataset.flash === a.outcome) delete el.dataset.flash;
+  };
+}
+
+function MissLine({ text, color }: { text: string; color: string }) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  useFitText(ref, text, { max: 18, min: 11, start: fitFontSize(text, 384, 18, 11) });
+  return (
+    <p ref={ref} className="quiz-miss" data-testid="miss-line" style={{ color }}>
+      {text}
+    </p>
+  );
+}
+
+export interface AnswerFeedbackProps {
+  provider: QuizProvider;
+  colorModel: ColorModel;
+  root: RefObject<HTMLElement | null>;
+}
+
+/**
+ * Feedback that costs no time: the next question is already on screen while the control just used flashes, a
+ * line gives the right answer after a miss, and a polite live region says how it went.
+ */
+export function AnswerFeedback({ provider, colorModel, root }: AnswerFeedbackProps) {
+  const colors = getPlayColors(colorModel);
+  const [miss, setMiss] = useState<JudgedAnswer | null>(null);
+  const [message, setMessage] = useState('');
+  const colorsRef = useRef(colors);
+  colorsRef.current = colors;
+
+  useEffect(() => {
+    let hide: ReturnType<typeof setTimeout> | undefined;
+    const off = provider.lastAnswer.subscribe(() => {
+      const a = provider.lastAnswer.value;
+      if (a === null) return;
+      flash(root.current, a, colorsRef.current);
+      // the same words twice in a row are announced again only if the text changes
+      setMessage((last) => (last === feedbackMessage(a) ? `${feedbackMessage(a)}\u00A0` : feedbackMessage(a)));
+      clearTimeout(hide);
+      if (a.outcome === 'right') {
+        setMiss(null);
+        return;
+      }
+      setMiss(a);
+      hide = setTimeout(() => setMiss(null), missLineMs);
+    });
+    return () => {
+      off();
+      clearTimeout(hide);
+    };
+  }, [provider, root]);
+
+  return (
+    <div className="quiz-miss-line" style={{ height: h(30), marginTop: h(8), marginInline: horSpace }}>
+      {miss && <MissLine text={solvedLine(miss.quiz)} color={colors.missLine} />}
+      <p className="visually-hidden" role="status" aria-live="polite" data-testid="answer-feedback">
+        {message}
+      </p>
+    </div>
+  );
+}
