@@ -116,6 +116,7 @@ function ReminderCard({ reminder, onDelete }: { reminder: ModelReminder; onDelet
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', gap: '0.3em' }}>
           {getCustomFont('Repeat:', 13, font, 1, { as: 'span', style: { flex: 'none' } })}
+          {' '}
           {getCustomFont(repeatShown(reminder.repeat).split(',').join(', '), 13, font, 1, { as: 'span' })}
         </span>
         {getSvgIcon(28, 'delete.svg', { color: getPrimaryColor(), onTap: onDelete, label: tr('Delete reminder') })}
