@@ -27,7 +27,11 @@ function ModalOverlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
 
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal();
+    if (dialog && !dialog.open) {
+      dialog.showModal();
+      // the dialog itself takes the focus, so a key pressed for the screen (Enter) never answers it
+      dialog.focus();
+    }
     return () => {
       if (dialog?.open) dialog.close();
     };
@@ -62,7 +66,7 @@ function ModalOverlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   };
 
   return (
-    <dialog ref={ref} className={entry.kind === 'sheet' ? 'overlay common-sheet' : 'overlay common-dialog'} aria-label={entry.label} onCancel={onCancel} onClose={onClose} onClick={onClick}>
+    <dialog ref={ref} className={entry.kind === 'sheet' ? 'overlay common-sheet' : 'overlay common-dialog'} aria-label={entry.label} tabIndex={-1} onCancel={onCancel} onClose={onClose} onClick={onClick}>
       <div className="overlay-body">{entry.render(close)}</div>
     </dialog>
   );
