@@ -66,6 +66,23 @@ test.describe('sheets and keys', () => {
   });
 });
 
+test('a sheet slides up, and stands still under reduced motion', async ({ page }) => {
+  await startApp(page);
+  const quiz = await openQuiz(page, 'Addition', 2, 1);
+  await quiz.back.click();
+  const sheet = quiz.sheet('Quit !');
+  await expect(sheet).toBeVisible();
+  expect(await sheet.evaluate((el) => getComputedStyle(el).animationName)).toBe('sheet-up');
+  await sheet.getByRole('button', { name: 'No', exact: true }).click();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await quiz.back.click();
+  await expect(sheet).toBeVisible();
+  expect(await sheet.evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
+  // a bottom sheet: its lower edge on the frame's lower edge
+  const b = await box(sheet);
+  expect(Math.round(b.y + b.height)).toBe(page.viewportSize()!.height);
+});
+
 test.describe('toasts', () => {
   for (const look of ['light', 'dark'] as Look[]) {
     test(`"Enter answer.." is a polite status that never covers the pad's keys (${look})`, async ({ page }) => {

@@ -101,9 +101,6 @@ export const overlayStore = {
   get isAnyOpen() {
     return entries.some((e) => e.kind !== 'toast');
   },
-  get hasOwned() {
-    return entries.some((e) => e.owner !== null);
-  },
 };
 
 export interface OpenOptions {
