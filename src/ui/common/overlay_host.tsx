@@ -73,11 +73,21 @@ function ModalOverlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
 }
 
 function Toast({ entry }: { entry: OverlayEntry }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // in the top layer, so a toast shows above an open sheet as well; without popovers it sits in the frame
+    const el = ref.current;
+    if (el && typeof el.showPopover === 'function' && !el.matches(':popover-open')) el.showPopover();
+  }, []);
   useEffect(() => {
     const timer = setTimeout(() => overlayStore.close(entry.id), TOAST_DURATION);
     return () => clearTimeout(timer);
   }, [entry.id]);
-  return <div className="common-toast">{entry.message}</div>;
+  return (
+    <div ref={ref} popover="manual" className="common-toast">
+      {entry.message}
+    </div>
+  );
 }
 
 /** Renders the open sheets, dialogs and toasts, and ties each overlay to the screen that opened it. */
