@@ -28,12 +28,19 @@ test.describe('sheets and keys', () => {
     await expect.poll(() => topRoute(page)).toBe('Image');
   });
 
-  test('Escape on a screen without overlays goes back once', async ({ page }) => {
+  test('a held Escape on a screen goes back once', async ({ page }) => {
     await startApp(page);
     await openQuiz(page, 'Addition', 2, 1);
-    await page.keyboard.press('Escape');
+    // the key's auto-repeat arrives as further key-downs, each later than the double-press guard
+    await page.keyboard.down('Escape');
+    for (let i = 0; i < 3; i++) {
+      await page.waitForTimeout(100);
+      await page.keyboard.down('Escape');
+    }
+    await page.keyboard.up('Escape');
     const sheet = page.getByRole('dialog', { name: 'Quit !' });
     await expect(sheet).toBeVisible();
+    expect(await topRoute(page)).toBe('QuizPage');
     await sheet.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.locator('dialog[open]')).toHaveCount(0);
     expect(await topRoute(page)).toBe('QuizPage');

@@ -18,7 +18,8 @@ export const screenOwnerTracker: OwnerTracker = {
 function onEscape(event: KeyboardEvent) {
   if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
   event.preventDefault();
-  dispatchBack();
+  // a held key is one back, never a walk down the stack
+  if (!event.repeat) dispatchBack();
 }
 
 function ModalOverlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
