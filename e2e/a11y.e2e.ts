@@ -13,7 +13,7 @@ interface Stop {
 
 const screen = (page: Page) => topScreen(page);
 const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true }).first();
-const overlay = (page: Page, t: T, name: string) => page.locator('.overlay-body').and(page.getByRole('dialog', { name: t(name) }));
+const overlay = (page: Page, t: T, name: string) => page.getByRole('dialog', { name: t(name), exact: true });
 
 async function openSettings(page: Page, t: T): Promise<Locator> {
   await button(page, t('Setting')).click();
@@ -37,7 +37,7 @@ async function openReminders(page: Page, t: T): Promise<Locator> {
 }
 
 const level = (t: T, n: number) => t('Level ?').replace('{int}', String(n));
-const sheet = (page: Page, t: T, name: string) => page.locator(`ion-modal[aria-label="${t(name)}"]`);
+const sheet = (page: Page, t: T, name: string) => page.getByRole('dialog', { name: t(name), exact: true });
 const quizScreen = (page: Page) => page.locator('.screen[data-route="QuizPage"]:not([hidden])');
 
 async function openLevels(page: Page, t: T): Promise<Locator> {
@@ -183,11 +183,12 @@ const stops: Stop[] = [
   {
     name: 'language list',
     open: async (page, t) => {
-      await openSettings(page, t);
-      await screen(page).locator('ion-select').click();
-      const list = page.locator('ion-alert, ion-popover').first();
-      await expect(list.getByRole('radio').first()).toBeVisible();
-      return list;
+      const settings = await openSettings(page, t);
+      // the platform draws the open list itself; audit the list with its choices
+      const list = settings.getByRole('combobox', { name: t('Language') });
+      await list.focus();
+      await expect(list.getByRole('option', { name: 'English' })).toHaveCount(1);
+      return settings;
     },
   },
   {
@@ -285,5 +286,76 @@ test.describe('keyboard and motion', () => {
     await screen(page).getByRole('button', { name: t('Back'), exact: true }).first().click();
     await openLevels(page, t);
     expect(await movingParts(page)).toEqual([]);
+  });
+});
+
+/** The WCAG contrast ratio of two computed colours (rgb or rgba over opaque ground). */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+test.describe('dark-look controls stand out', () => {
+  test('an off switch track reaches 3:1 against its #353535 row', async ({ page }) => {
+    const t = await openHomeIn(page, 'dark', 'en');
+    const settings = await openSettings(page, t);
+    const sound = settings.getByRole('switch', { name: 'Sound' });
+    await sound.click();
+    await expect(sound).not.toBeChecked();
+    await settle(page);
+    const track = await sound.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const row = await sound.evaluate((el) => getComputedStyle(el.closest('.setting-row')!).backgroundColor);
+    expect(row).toBe('rgb(53, 53, 53)');
+    expect(contrast(track, row)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('an unticked day box shows its edge at 3:1 on the dialog, and its inside is not the ticked colour', async ({ page }) => {
+    const t = await openHomeIn(page, 'dark', 'en');
+    await openReminders(page, t);
+    await button(page, t('Add reminder')).click();
+    const dialog = overlay(page, t, 'Select days');
+    const box = dialog.getByRole('checkbox', { name: 'Sun' });
+    await expect(box).not.toBeChecked();
+    await settle(page);
+    const card = await dialog.locator('.day-dialog').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const style = await box.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { edge: s.borderLeftColor, inside: s.backgroundColor, width: s.borderLeftWidth };
+    });
+    expect(style.width).toBe('2px');
+    expect(contrast(style.edge, card)).toBeGreaterThanOrEqual(3);
+    // the inside shows the dialog through it, far from the ticked fill
+    expect(style.inside).toBe('rgba(0, 0, 0, 0)');
+    const ticked = dialog.getByRole('checkbox', { name: 'Mon' });
+    await ticked.click();
+    const fill = await ticked.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(contrast(fill, card)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('a sheet and a dialog show an edge at 3:1 against the black page', async ({ page }) => {
+    const t = await openHomeIn(page, 'dark', 'en');
+    const quiz = await openQuiz(page, t);
+    const bg = await page.locator('.app-frame').evaluate((el) => getComputedStyle(el).backgroundColor);
+    await quiz.getByRole('button', { name: t('Back'), exact: true }).click();
+    const quit = sheet(page, t, 'Quit !');
+    await expect(quit).toBeVisible();
+    const edge = await quit.evaluate((el) => getComputedStyle(el).borderTopColor);
+    expect(await quit.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('1px');
+    expect(contrast(edge, bg)).toBeGreaterThanOrEqual(3);
+    await quit.getByRole('button', { name: t('No'), exact: true }).click();
+    await quiz.getByRole('button', { name: t('Help') }).click();
+    const help = sheet(page, t, 'Help');
+    await expect(help).toBeVisible();
+    const outline = await help.locator('.overlay-body').evaluate((el) => getComputedStyle(el).filter);
+    const colour = /rgb\([^)]*\)/.exec(outline)?.[0] ?? '';
+    expect(colour).not.toBe('');
+    expect(contrast(colour, bg)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -36,12 +36,14 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 /** Controls under the given root whose box is smaller than 44 × 44 CSS pixels. */
 export async function smallTargets(root: Locator): Promise<string[]> {
   return root.evaluate((el) => {
-    const selector = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="radio"], [role="checkbox"], [role="slider"] [data-star], ion-toggle, ion-checkbox, ion-select, ion-radio, [tabindex]:not([tabindex="-1"])';
+    const selector = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="radio"], [role="checkbox"], [role="slider"] [data-star], [tabindex]:not([tabindex="-1"])';
     const small: string[] = [];
     for (const c of el.querySelectorAll<HTMLElement>(selector)) {
       // a control inside a bigger control is tapped through it
       if (c.parentElement?.closest(selector) && c.parentElement.closest(selector) !== c) continue;
-      const box = c.getBoundingClientRect();
+      // a control inside its label is tapped through the whole label
+      const label = c.closest('label');
+      const box = (label ?? c).getBoundingClientRect();
       const style = getComputedStyle(c);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
       if (box.width < 44 - 0.5 || box.height < 44 - 0.5) {

@@ -346,7 +346,7 @@ test.describe('quiz screen: leaving', () => {
       await stepUntil(page, async () => (await topRoute(page)) === 'LevelPage');
       await expect(new LevelGrid(page).tile(5)).toBeVisible();
       expect(await stored()).toEqual(before);
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('dialog[open]')).toHaveCount(0);
     });
   }
 });
@@ -416,9 +416,8 @@ test.describe('quiz screen: physical keyboard', () => {
     await expect(quiz.sheet('Help').getByRole('button', { name: 'Hint', exact: true })).toBeVisible();
     await page.keyboard.type('42');
     await page.keyboard.press('Enter');
-    await page.keyboard.press('Escape');
     await quiz.sheet('Help').getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
     await expect(quiz.typed).toHaveText('');
     await expect(quiz.position).toHaveText('Question 1 of 10');
   });

@@ -209,18 +209,18 @@ export class QuizScreen {
     for (const c of text) await this.padKey(names[c] ?? c).click();
   }
 
-  /** An open sheet or dialog by its name; its content sits in the light DOM of the modal element. */
+  /** An open sheet or dialog by its name. */
   sheet(name: string): Locator {
-    return this.page.locator(`ion-modal[aria-label="${name}"]`);
+    return this.page.getByRole('dialog', { name, exact: true });
   }
 
   /** True once no sheet or dialog is left on the page. */
   async noSheet(): Promise<boolean> {
-    return (await this.page.locator('ion-modal').count()) === 0;
+    return (await this.page.locator('dialog[open]').count()) === 0;
   }
 
   toast(text: string): Locator {
-    return this.page.getByText(text, { exact: true });
+    return this.page.getByRole('status').getByText(text, { exact: true });
   }
 }
 

@@ -46,7 +46,7 @@ test.describe('reminders', () => {
     const { settings, reminders } = await openReminders(page);
     await expect(reminders.cards()).toHaveCount(1);
     await expect(reminders.cards().first()).toContainText('09:00 AM');
-    await expect(reminders.cards().first()).toContainText('Repeat:Sun,Mon,Tue,Wed,Thu,Fri,Sat');
+    await expect(reminders.cards().first()).toContainText('Repeat: Sun, Mon, Tue, Wed, Thu, Fri, Sat');
 
     const pending = await pendingNotifications(page);
     expect(pending.map((n) => n.id)).toEqual([5, 6, 7, 8, 9, 10, 11]);
@@ -82,7 +82,7 @@ test.describe('reminders', () => {
 
     await expect(reminders.cards()).toHaveCount(2);
     await expect(reminders.cards().nth(1)).toContainText('02:05 PM');
-    await expect(reminders.cards().nth(1)).toContainText('Repeat:Wed,Mon');
+    await expect(reminders.cards().nth(1)).toContainText('Repeat: Wed, Mon');
     const added = (await pendingNotifications(page)).filter((n) => n.id >= 12);
     expect(added.map((n) => [n.id, berlin(n.at)])).toEqual([
       [12, 'Wed 14:05'],
@@ -98,7 +98,7 @@ test.describe('reminders', () => {
     await reminders.dayDialog.getByRole('checkbox', { name: 'Fri' }).click();
     await page.mouse.click(8, 8);
     await expect(reminders.dayDialog).toHaveCount(0);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
 
     await reminders.add();
     await expect(reminders.dayDialog.getByRole('checkbox', { name: 'Fri' })).toBeChecked();
@@ -107,6 +107,91 @@ test.describe('reminders', () => {
     await expect(reminders.timeDialog).toHaveCount(0);
     await expect(reminders.cards()).toHaveCount(1);
     expect((await pendingNotifications(page)).map((n) => n.id)).toEqual([5, 6, 7, 8, 9, 10, 11]);
+  });
+
+  test('a time chosen in the platform picker shows in the card and rings at that wall-clock time', async ({ page }) => {
+    const { reminders } = await openReminders(page);
+    await reminders.add();
+    await reminders.dayDialog.getByRole('checkbox', { name: 'Tue' }).click();
+    await reminders.dayDialog.getByRole('button', { name: 'Ok', exact: true }).click();
+    const time = reminders.timeDialog.getByLabel('Select time');
+    await expect(time).toHaveValue('14:05');
+    await time.fill('21:30');
+    await reminders.timeDialog.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(reminders.cards().nth(1)).toContainText('09:30 PM');
+    await expect(reminders.cards().nth(1)).toContainText('Repeat: Tue');
+    expect((await pendingNotifications(page)).filter((n) => n.id >= 12).map((n) => berlin(n.at))).toEqual(['Tue 21:30']);
+  });
+
+  test('an unticked day box never looks ticked: its middle is not the ticked colour', async ({ page }) => {
+    const { reminders } = await openReminders(page);
+    await reminders.add();
+    const fri = reminders.dayDialog.getByRole('checkbox', { name: 'Fri' });
+    const sat = reminders.dayDialog.getByRole('checkbox', { name: 'Sat' });
+    await fri.click();
+    await expect(fri).toBeChecked();
+    await expect(sat).not.toBeChecked();
+    const middle = async (box: import('@playwright/test').Locator) => {
+      const png = (await box.screenshot()).toString('base64');
+      return page.evaluate(async (data) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${data}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        // a point inside the box, clear of the tick mark
+        return [...ctx.getImageData(Math.round(img.width * 0.25), Math.round(img.height * 0.25), 1, 1).data.slice(0, 3)];
+      }, png);
+    };
+    const ticked = await middle(fri);
+    const unticked = await middle(sat);
+    const distance = Math.hypot(...ticked.map((c, i) => c - unticked[i]!));
+    expect(distance).toBeGreaterThan(100);
+  });
+
+  test('a double tap on "Add reminder" opens one day dialog, and back leaves none over Settings', async ({ page }) => {
+    const { settings, reminders } = await openReminders(page);
+    await reminders.screen.getByRole('button', { name: 'Add reminder' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(reminders.dayDialog).toHaveCount(1);
+    await expect(page.locator('dialog[open]')).toHaveCount(1);
+    await reminders.dayDialog.getByRole('checkbox', { name: 'Fri' }).click();
+    // back closes the one dialog first, then the screen
+    await page.goBack();
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+    await expect(reminders.screen).toBeVisible();
+    // two backs at one fixed moment count as one press
+    await page.clock.setFixedTime(now.getTime() + 1000);
+    await page.goBack();
+    await expect(settings.screen).toBeVisible();
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+    await expect(settings.entry('Reminder')).toBeVisible();
+    await settings.entry('Reminder').click();
+    await expect(reminders.cards()).toHaveCount(1);
+  });
+
+  test('"Rate us" then "Reminder" at once leaves no rate dialog over the reminder screen', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.open();
+    const rate = await settings.entry('Rate us').elementHandle();
+    const reminder = await settings.entry('Reminder').elementHandle();
+    // both taps land before the app has drawn anything in between
+    await page.evaluate(([a, b]) => {
+      (a as HTMLElement).click();
+      (b as HTMLElement).click();
+    }, [rate, reminder]);
+    const reminders = new ReminderPage(page);
+    await expect(reminders.screen).toBeVisible();
+    await expect(reminders.cards()).toHaveCount(1);
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+    await reminders.back();
+    await expect(settings.screen).toBeVisible();
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
   });
 
   test('a stored list that does not decode shows No Data and stays as it was', async ({ page }) => {

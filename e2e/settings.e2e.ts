@@ -59,7 +59,7 @@ test.describe('language', () => {
     await settings.chooseLanguage('Azərbaycanca');
     await expect(topScreen(page)).toHaveAttribute('data-route', 'Splash');
     await expect(page.locator('.screen')).toHaveCount(1);
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('lang', 'az');
     await expect(page.getByRole('list', { name: 'Kateqoriyalar' })).toBeVisible({ timeout: 10_000 });
 
@@ -102,9 +102,10 @@ test.describe('outward actions', () => {
     const settings = new SettingsPage(page);
     await settings.open();
     await settings.entry('Share').click();
-    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Link copied');
+    const toast = page.getByRole('status').getByText('Link copied', { exact: true });
+    await expect(toast).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(buildSetting('VITE_STORE_URL'));
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+    await expect(toast).toHaveCount(0, { timeout: 5000 });
     await expect(settings.screen).toBeVisible();
   });
 });
@@ -197,16 +198,15 @@ test.describe('rating and feedback', () => {
 });
 
 test.describe('system back', () => {
-  test('closes an open language list first, then the screen once', async ({ page }) => {
+  test('with the language list focused, leaves the screen once and keeps the language', async ({ page }) => {
     const settings = new SettingsPage(page);
     await settings.open();
-    await settings.language.click();
-    await expect(page.locator('ion-popover').getByRole('radio', { name: 'English' })).toBeVisible();
-    await page.goBack();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expect(settings.screen).toBeVisible();
+    await settings.language.focus();
+    await expect(settings.language.getByRole('option', { name: 'English' })).toHaveCount(1);
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', 'Home');
+    await expect(page.locator('.screen')).toHaveCount(2);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).not.toBe('az');
   });
 
   test('closes the rate dialog without leaving settings', async ({ page }) => {

@@ -73,17 +73,16 @@ export class SettingsPage {
   }
 
   get language(): Locator {
-    return this.screen.locator('ion-select');
+    return this.screen.getByRole('combobox');
   }
 
   /** The text the drop-down shows: always its hint, never a chosen value. */
   get languageHint(): Locator {
-    return this.language.locator('[part="placeholder"]');
+    return this.language.locator('option:checked');
   }
 
   async chooseLanguage(name: string): Promise<void> {
-    await this.language.click();
-    await this.page.locator('ion-popover').getByRole('radio', { name }).click();
+    await this.language.selectOption({ label: name });
   }
 
   async back(): Promise<void> {
@@ -95,7 +94,7 @@ export class RateDialog {
   constructor(private readonly page: Page) {}
 
   get dialog(): Locator {
-    return this.page.locator('.overlay-body').and(this.page.getByRole('dialog', { name: 'Rate us' }));
+    return this.page.getByRole('dialog', { name: 'Rate us' });
   }
 
   get stars(): Locator {
@@ -152,11 +151,11 @@ export class ReminderPage {
   }
 
   get dayDialog(): Locator {
-    return this.page.locator('.overlay-body').and(this.page.getByRole('dialog', { name: 'Select days' }));
+    return this.page.getByRole('dialog', { name: 'Select days' });
   }
 
   get timeDialog(): Locator {
-    return this.page.locator('.overlay-body').and(this.page.getByRole('dialog', { name: 'Select time' }));
+    return this.page.getByRole('dialog', { name: 'Select time' });
   }
 
   async back(): Promise<void> {

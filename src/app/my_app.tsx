@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import OverlayHost from '../ui/common/overlay_host';
 import { overlayStore } from '../ui/common/overlay_store';
 import { I18nextProvider } from 'react-i18next';
 import { useController } from '../state/react';
@@ -9,23 +10,6 @@ import { appRoutes } from './app_routes';
 import { Navigator } from './navigation/Navigator';
 import { onRestart } from './restart';
 import { SaveNotice } from '../ui/common/save_notice';
-
-const OverlayHost = lazy(() => import('../ui/common/overlay_host'));
-
-/** Mounts the overlay layer (and Ionic with it) only once something asks for an overlay. */
-function Overlays() {
-  const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);
-  const [needed, setNeeded] = useState(false);
-  useEffect(() => {
-    if (entries.length > 0) setNeeded(true);
-  }, [entries]);
-  if (!needed && entries.length === 0) return null;
-  return (
-    <Suspense fallback={null}>
-      <OverlayHost />
-    </Suspense>
-  );
-}
 
 function LoadingScreen() {
   return <div className="screen" aria-busy="true" />;
@@ -62,7 +46,7 @@ export function MyApp() {
       ) : (
         <LoadingScreen />
       )}
-      <Overlays />
+      <OverlayHost />
       <SaveNotice />
     </div>
   );

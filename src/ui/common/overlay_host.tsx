@@ -1,48 +1,42 @@
-import './ionic';
-import { IonModal, IonToast } from '@ionic/react';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { registerBack } from '../../app/navigation/back_dispatcher';
-import { overlayStore, type OverlayEntry } from './overlay_store';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent, type SyntheticEvent } from 'react';
+import { dispatchBack, registerBack } from '../../app/navigation/back_dispatcher';
+import { overlayStore, TOAST_DURATION, type OverlayEntry, type OwnerTracker } from './overlay_store';
+import './overlays.css';
 
-/**
- * Ionic takes a dismissed overlay out of the document, but React still owns it and removes it itself on unmount;
- * put it back (hidden) where React expects it before the entry goes away.
- */
-function settle(el: HTMLElement | null | undefined, id: number, result?: unknown) {
-  if (!overlayStore.get().some((e) => e.id === id)) return;
-  if (el && !el.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(el);
-  overlayStore.close(id, result);
+/** The screen the navigator leaves interactive: the last one that is not inert. */
+function topScreen(): Element | null {
+  const screens = document.querySelectorAll('.screen:not([inert])');
+  return screens[screens.length - 1] ?? null;
 }
 
-/** didDismiss fires just before Ionic removes the element, so settle once that has happened. */
-function settleAfterDismiss(el: HTMLElement | null | undefined, id: number) {
-  setTimeout(() => settle(el, id), 0);
+export const screenOwnerTracker: OwnerTracker = {
+  current: topScreen,
+  isTop: (owner) => owner === topScreen(),
+};
+
+/** Escape acts as the system back everywhere; cancelling the key keeps an open dialog from closing on its own. */
+function onEscape(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+  event.preventDefault();
+  // a held key is one back, never a walk down the stack
+  if (!event.repeat) dispatchBack();
 }
 
-function Toast({ entry }: { entry: OverlayEntry }) {
-  const toast = useRef<HTMLIonToastElement>(null);
-  return (
-    <IonToast
-      ref={toast}
-      isOpen
-      className="common-toast"
-      message={entry.message}
-      duration={1000}
-      position="bottom"
-      onDidDismiss={() => settleAfterDismiss(toast.current, entry.id)}
-    />
-  );
-}
+function ModalOverlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const close = (result?: unknown) => overlayStore.close(entry.id, result);
 
-function Overlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
-  const allow = useRef(false);
-  const modal = useRef<HTMLIonModalElement>(null);
-  const close = (result?: unknown) => {
-    allow.current = true;
-    const el = modal.current;
-    if (el) void el.dismiss().finally(() => settle(el, entry.id, result));
-    else overlayStore.close(entry.id, result);
-  };
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (dialog && !dialog.open) {
+      dialog.showModal();
+      // the dialog itself takes the focus, so a key pressed for the screen (Enter) never answers it
+      dialog.focus();
+    }
+    return () => {
+      if (dialog?.open) dialog.close();
+    };
+  }, []);
 
   useEffect(() => {
     if (!isTop) return;
@@ -50,39 +44,92 @@ function Overlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
     return registerBack(100, () => entry.onBack?.(close));
   });
 
+  // a close request that is not a key (a back gesture) takes the same road as the system back
+  const onCancel = (event: SyntheticEvent) => {
+    event.preventDefault();
+    dispatchBack();
+  };
+
+  // the browser closed it on its own (repeated close requests): keep it up unless back closes it
+  const onClose = () => {
+    if (!overlayStore.get().some((e) => e.id === entry.id)) return;
+    dispatchBack();
+    const dialog = ref.current;
+    if (dialog && !dialog.open && overlayStore.get().some((e) => e.id === entry.id)) dialog.showModal();
+  };
+
+  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
+    const dialog = ref.current;
+    if (!dialog || event.target !== dialog || !entry.backdropDismiss) return;
+    const box = dialog.getBoundingClientRect();
+    const inside = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+    if (!inside) close(undefined);
+  };
+
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className={entry.kind === 'sheet' ? 'common-sheet' : 'dialog'}
-      backdropDismiss={entry.backdropDismiss}
-      canDismiss={async () => allow.current || entry.backdropDismiss}
-      handle={false}
-      onDidDismiss={() => settleAfterDismiss(modal.current, entry.id)}
-      aria-label={entry.label}
-    >
-      <div className="overlay-body" role={entry.kind === 'dialog' ? 'dialog' : undefined} aria-label={entry.label}>
-        {entry.render(close)}
-      </div>
-    </IonModal>
+    <dialog ref={ref} className={entry.kind === 'sheet' ? 'overlay common-sheet' : 'overlay common-dialog'} aria-label={entry.label} tabIndex={-1} onCancel={onCancel} onClose={onClose} onClick={onClick}>
+      <div className="overlay-body">{entry.render(close)}</div>
+    </dialog>
   );
 }
 
-/** Renders the open sheets, dialogs and toasts. */
+function Toast({ entry }: { entry: OverlayEntry }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // in the top layer, so a toast shows above an open sheet as well; without popovers it sits in the frame
+    const el = ref.current;
+    if (el && typeof el.showPopover === 'function' && !el.matches(':popover-open')) el.showPopover();
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => overlayStore.close(entry.id), TOAST_DURATION);
+    return () => clearTimeout(timer);
+  }, [entry.id]);
+  return (
+    <div ref={ref} popover="manual" className="common-toast">
+      {entry.message}
+    </div>
+  );
+}
+
+/** Renders the open sheets, dialogs and toasts, and ties each overlay to the screen that opened it. */
 export default function OverlayHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);
+  const region = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const previous = overlayStore.setOwnerTracker(screenOwnerTracker);
+    window.addEventListener('keydown', onEscape);
+    return () => {
+      overlayStore.setOwnerTracker(previous);
+      window.removeEventListener('keydown', onEscape);
+    };
+  }, []);
+
+  const owned = entries.some((e) => e.owner !== null);
+  useEffect(() => {
+    const frame = region.current?.parentElement;
+    if (!owned || !frame) return;
+    // a screen leaves the top by being covered (inert), popped or replaced (removed)
+    const observer = new MutationObserver(() => overlayStore.sweep());
+    observer.observe(frame, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'hidden'] });
+    overlayStore.sweep();
+    return () => observer.disconnect();
+  }, [owned]);
+
   const modals = entries.filter((e) => e.kind !== 'toast');
   const top = modals.at(-1);
   return (
     <>
       {modals.map((e) => (
-        <Overlay key={e.id} entry={e} isTop={e === top} />
+        <ModalOverlay key={e.id} entry={e} isTop={e === top} />
       ))}
-      {entries
-        .filter((e) => e.kind === 'toast')
-        .map((e) => (
-          <Toast key={e.id} entry={e} />
-        ))}
+      <div ref={region} className="toast-region" role="status" aria-live="polite">
+        {entries
+          .filter((e) => e.kind === 'toast')
+          .map((e) => (
+            <Toast key={e.id} entry={e} />
+          ))}
+      </div>
     </>
   );
 }

@@ -3,6 +3,15 @@ import { setNotice } from '../../utils/util';
 
 export type OverlayKind = 'sheet' | 'dialog' | 'toast';
 
+/** Whatever stands for the screen that opened an overlay; compared by identity. */
+export type OverlayOwner = object;
+
+/** Tells which screen is on top now and whether a given screen still is. */
+export interface OwnerTracker {
+  current(): OverlayOwner | null;
+  isTop(owner: OverlayOwner): boolean;
+}
+
 export interface OverlayEntry {
   id: number;
   kind: OverlayKind;
@@ -12,17 +21,43 @@ export interface OverlayEntry {
   backdropDismiss: boolean;
   label?: string;
   message?: string;
+  /** While an overlay with this key is open, another open with the same key does nothing. */
+  key?: string;
+  /** The screen that opened it; null for overlays that belong to no screen. */
+  owner: OverlayOwner | null;
   resolve: (result: unknown) => void;
 }
 
 type Listener = () => void;
 
+const noTracker: OwnerTracker = { current: () => null, isTop: () => true };
+
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
+let tracker: OwnerTracker = noTracker;
 const listeners = new Set<Listener>();
 
 function emit() {
   for (const l of [...listeners]) l();
+}
+
+/** The answer of an overlay whose screen has gone. */
+const GONE = Symbol('gone');
+
+function ownerPresent(entry: OverlayEntry): boolean {
+  return entry.owner === null || tracker.isTop(entry.owner);
+}
+
+type OpenEntry = Omit<OverlayEntry, 'id' | 'resolve' | 'owner'> & { owner?: OverlayOwner | null };
+
+/** Opens an entry; settles with GONE when it was not opened, or its screen left before the answer. */
+function openTracked<T>(entry: OpenEntry): Promise<T | undefined | typeof GONE> {
+  if (entry.key !== undefined && entries.some((e) => e.key === entry.key)) return Promise.resolve(GONE);
+  const owner = entry.owner !== undefined ? entry.owner : entry.kind === 'toast' ? null : tracker.current();
+  return new Promise((resolve) => {
+    entries = [...entries, { ...entry, owner, id: nextId++, resolve: resolve as (r: unknown) => void }];
+    emit();
+  });
 }
 
 export const overlayStore = {
@@ -31,25 +66,37 @@ export const overlayStore = {
     return () => listeners.delete(l);
   },
   get: () => entries,
-  open<T>(entry: Omit<OverlayEntry, 'id' | 'resolve'>): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      entries = [...entries, { ...entry, id: nextId++, resolve: resolve as (r: unknown) => void }];
-      emit();
-    });
+  /** Where overlays learn their owning screen; returns the previous tracker. */
+  setOwnerTracker(next: OwnerTracker | null): OwnerTracker {
+    const previous = tracker;
+    tracker = next ?? noTracker;
+    return previous;
   },
+  open<T>(entry: OpenEntry): Promise<T | undefined> {
+    return openTracked<T>(entry).then((r) => (r === GONE ? undefined : r));
+  },
+  /** Closes one overlay; its answer reaches the opener only while the owning screen is still on top. */
   close(id: number, result?: unknown) {
     const entry = entries.find((e) => e.id === id);
     if (!entry) return;
     entries = entries.filter((e) => e.id !== id);
     emit();
-    entry.resolve(result);
+    entry.resolve(ownerPresent(entry) ? result : GONE);
+  },
+  /** Closes, without an answer, every overlay whose screen has left the top. */
+  sweep() {
+    const gone = entries.filter((e) => !ownerPresent(e));
+    if (gone.length === 0) return;
+    entries = entries.filter((e) => !gone.includes(e));
+    emit();
+    for (const e of gone) e.resolve(GONE);
   },
   /** Drops every overlay, for a restart of the root. */
   clear() {
     const all = entries;
     entries = [];
     emit();
-    for (const e of all) e.resolve(undefined);
+    for (const e of all) e.resolve(GONE);
   },
   get isAnyOpen() {
     return entries.some((e) => e.kind !== 'toast');
@@ -60,11 +107,20 @@ export interface OpenOptions {
   onBack?: (close: (result?: unknown) => void) => void;
   backdropDismiss?: boolean;
   label?: string;
+  /** Identifies the overlay for de-duplication; defaults to its label. */
+  key?: string;
 }
 
 /** Content in a modal bottom sheet that only the content itself closes; resolves with the closing result. */
 export function showCommonBottomSheetDialog<T>(content: (close: (result?: T) => void) => ReactNode, options: OpenOptions = {}): Promise<T | undefined> {
-  return overlayStore.open<T>({ kind: 'sheet', render: content as OverlayEntry['render'], backdropDismiss: false, onBack: options.onBack, label: options.label });
+  return overlayStore.open<T>({
+    kind: 'sheet',
+    render: content as OverlayEntry['render'],
+    backdropDismiss: options.backdropDismiss ?? false,
+    onBack: options.onBack,
+    label: options.label,
+    key: options.key ?? options.label,
+  });
 }
 
 /** Content in a centred dialog that a tap beside it does not close (unless asked); hands the result on. */
@@ -72,16 +128,22 @@ export function showCommonDialog<T>(
   content: (close: (result?: T) => void) => ReactNode,
   options: OpenOptions & { function?: (result: T | undefined) => void } = {},
 ): Promise<T | undefined> {
-  const done = overlayStore.open<T>({
+  const settled = openTracked<T>({
     kind: 'dialog',
     render: content as OverlayEntry['render'],
     backdropDismiss: options.backdropDismiss ?? false,
     onBack: options.onBack,
     label: options.label,
+    key: options.key ?? options.label,
   });
-  if (options.function) void done.then(options.function);
-  return done;
+  const callback = options.function;
+  // the callback acts only for the screen that is still there
+  if (callback) void settled.then((r) => r !== GONE && callback(r));
+  return settled.then((r) => (r === GONE ? undefined : r));
 }
+
+/** How long a toast stays, in milliseconds. */
+export const TOAST_DURATION = 1000;
 
 /** A short toast showing the message as given. */
 export function showToast(message: string): void {

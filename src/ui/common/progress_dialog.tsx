@@ -1,5 +1,3 @@
-import './ionic';
-import { IonSpinner } from '@ionic/react';
 import { getBackgroundColor, getFontColor } from '../../theme/color_scheme';
 import { tr } from '../../utils/i18n';
 
@@ -7,7 +5,7 @@ import { tr } from '../../utils/i18n';
 export function getProgressDialog(background: string = getBackgroundColor(), color: string = getFontColor()) {
   return (
     <div className="progress-dialog" role="status" aria-label={tr('Loading')} style={{ background, flex: 1, minHeight: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonSpinner name="lines-small" style={{ color }} />
+      <span className="spinner" aria-hidden="true" style={{ color, borderColor: `color-mix(in srgb, ${color} 20%, transparent)`, borderTopColor: color }} />
     </div>
   );
 }

@@ -35,9 +35,9 @@ export function OptionDialog({ color, onResult }: { color: string; onResult: (re
   const bg = getBackgroundColor();
   return (
     <div className="option-dialog" style={{ paddingTop: w(badgeSize / 2) }}>
-      <div className="option-dialog-panel sq" style={{ height: h(350), background: bg, borderRadius: r(20), padding: horSpace }}>
+      {/* the panel is as tall as its buttons: they start just under the badge's notch */}
+      <div className="option-dialog-panel sq" style={{ background: bg, borderRadius: r(20), padding: horSpace, paddingTop: `calc(${w(66)} + ${h(24)})` }}>
         <div className="option-dialog-close">{getCloseIcon(color, () => onResult(undefined))}</div>
-        <div style={{ flex: 1 }} />
         {getCommonButton(() => onResult(true), tr('Hint'), { color, hSpace: '0px', verSpace: 0 })}
         <div style={{ height: h(16), flex: 'none' }} />
         {getCommonHintButton(color, () => onResult(false), tr('Solution'))}

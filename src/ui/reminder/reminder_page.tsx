@@ -1,5 +1,3 @@
-import '../common/ionic';
-import { IonCheckbox, IonDatetime } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useBackHandler, useNav } from '../../app/navigation/Navigator';
 import type { ModelReminder } from '../../model/model_reminder';
@@ -26,17 +24,18 @@ function MyDialog({ state, onOk }: { state: ReminderPageState; onOk: () => void 
       <ul className="day-list scroll">
         {days.map((day) => (
           <li key={day}>
-            <IonCheckbox
-              labelPlacement="start"
-              justify="space-between"
-              checked={state.selectedDays.includes(day)}
-              onIonChange={(e) => {
-                state.toggleDay(day, e.detail.checked);
-                redraw((n) => n + 1);
-              }}
-            >
-              {day}
-            </IonCheckbox>
+            <label className="day-row">
+              <span>{day}</span>
+              <input
+                type="checkbox"
+                className="day-check"
+                checked={state.selectedDays.includes(day)}
+                onChange={(e) => {
+                  state.toggleDay(day, e.currentTarget.checked);
+                  redraw((n) => n + 1);
+                }}
+              />
+            </label>
           </li>
         ))}
       </ul>
@@ -55,45 +54,30 @@ interface PickedTime {
 }
 
 function parseTime(value: string): PickedTime | null {
-  const m = /(?:T|^)(\d{2}):(\d{2})/.exec(value);
-  return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
+  const m = /^(\d{2}):(\d{2})/.exec(value);
+  if (!m) return null;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
 }
 
-function hexToRgb(hex: string): string {
-  const n = Number.parseInt(hex.replace('#', '').slice(-6), 16);
-  return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
-}
-
-/** A 24-hour time wheel starting at the current time. */
+/** The platform's own time picker, starting at the current time; it shows the device's clock format. */
 function TimePicker({ onDone, onCancel }: { onDone: (t: PickedTime) => void; onCancel: () => void }) {
-  const [value, setValue] = useState(() => nowInstant().toZonedDateTimeISO(localZone()).toPlainDateTime().toString({ smallestUnit: 'minute' }));
+  const [value, setValue] = useState(() => nowInstant().toZonedDateTimeISO(localZone()).toPlainTime().toString({ smallestUnit: 'minute' }));
   const card = getCardColor();
   const font = getFontColor();
+  const picked = parseTime(value);
   return (
-    <div
-      className="time-picker sq"
-      style={
-        {
-          background: card,
-          borderRadius: r(25),
-          padding: `${h(16)} ${w(12)} ${h(10)}`,
-          '--picker-surface': card,
-          '--picker-surface-rgb': hexToRgb(card),
-          '--picker-text': font,
-          '--picker-primary': getPrimaryColor(),
-        } as React.CSSProperties
-      }
-    >
-      {getCustomFont(tr('Select time'), 18, font, 1, { fontWeight: 600, as: 'h2', style: { paddingInline: w(8) } })}
-      <IonDatetime
-        presentation="time"
-        hourCycle="h23"
-        preferWheel
-        value={value}
+    <div className="time-picker sq" style={{ background: card, borderRadius: r(25), padding: `${h(16)} ${w(20)} ${h(12)}` }}>
+      {getCustomFont(tr('Select time'), 18, font, 1, { fontWeight: 600, as: 'h2' })}
+      <input
+        type="time"
+        className="time-input"
         aria-label={tr('Select time')}
-        onIonChange={(e) => {
-          if (typeof e.detail.value === 'string') setValue(e.detail.value);
-        }}
+        required
+        value={value}
+        onChange={(e) => setValue(e.currentTarget.value)}
+        style={{ color: font }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button type="button" className="dialog-text-button tap" onClick={onCancel} style={{ color: readableOn(getPrimaryColor(), card), fontSize: `calc(var(--sp) * 17)`, fontWeight: 600 }}>
@@ -102,10 +86,9 @@ function TimePicker({ onDone, onCancel }: { onDone: (t: PickedTime) => void; onC
         <button
           type="button"
           className="dialog-text-button tap"
+          disabled={picked === null}
           onClick={() => {
-            const t = parseTime(value);
-            if (t) onDone(t);
-            else onCancel();
+            if (picked) onDone(picked);
           }}
           style={{ color: labelledFill(getPrimaryColor()).text, background: labelledFill(getPrimaryColor()).fill, fontSize: `calc(var(--sp) * 17)`, fontWeight: 600 }}
         >
@@ -131,9 +114,10 @@ function ReminderCard({ reminder, onDelete }: { reminder: ModelReminder; onDelet
       {getCustomFont(reminder.time ?? '', 20, font, 1, { fontWeight: 600 })}
       <div style={{ height: h(7) }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', gap: '0.3em' }}>
           {getCustomFont('Repeat:', 13, font, 1, { as: 'span', style: { flex: 'none' } })}
-          {getCustomFont(repeatShown(reminder.repeat), 13, font, 1, { as: 'span' })}
+          {' '}
+          {getCustomFont(repeatShown(reminder.repeat).split(',').join(', '), 13, font, 1, { as: 'span' })}
         </span>
         {getSvgIcon(28, 'delete.svg', { color: getPrimaryColor(), onTap: onDelete, label: tr('Delete reminder') })}
       </div>

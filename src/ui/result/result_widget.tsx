@@ -4,7 +4,7 @@ import { useBackHandler, useNav, useRouteArg } from '../../app/navigation/Naviga
 import type { SelectionPair } from '../../app/route_names';
 import { defaultRecord, levelsPerTrick } from '../../data/hive_data';
 import { runReviewOf } from '../../provider/quiz_provider';
-import { getBackgroundColor, getFontColor } from '../../theme/color_scheme';
+import { getFontColor } from '../../theme/color_scheme';
 import { useThemeColors } from '../../theme/react';
 import { SvgModify } from '../../theme/svg_modify';
 import { decode } from '../../utils/decode';

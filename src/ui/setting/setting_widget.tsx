@@ -1,7 +1,4 @@
-import '../common/ionic';
-import { IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
-import { registerBack } from '../../app/navigation/back_dispatcher';
+import type { ReactNode } from 'react';
 import { useBackHandler, useNav } from '../../app/navigation/Navigator';
 import { restartApp } from '../../app/restart';
 import { platform } from '../../platform/platform';
@@ -20,13 +17,23 @@ import './setting.css';
 
 const colorModel = () => getRandomColor(0);
 
-function rowStyle(padding: string): React.CSSProperties {
+/** Every row has the same inset, so the chevrons line up with the switches. */
+function rowStyle(): React.CSSProperties {
   return {
     height: h(75),
     borderRadius: r(15),
     background: isDarkMode() ? '#353535' : colorModel().alphaColor,
-    paddingInline: padding,
+    paddingInline: w(20),
   };
+}
+
+/** The trailing slot of a row: as wide as a switch, its content at the end. */
+function Trailing({ children }: { children: ReactNode }) {
+  return <span className="setting-trailing">{children}</span>;
+}
+
+function Chevron() {
+  return <Trailing>{getSvgIcon(30, 'next.svg', { color: getFontColor() })}</Trailing>;
 }
 
 function RowText({ text }: { text: string }) {
@@ -40,9 +47,9 @@ function Row({ children }: { children: ReactNode }) {
 function EntryRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <Row>
-      <button type="button" className="setting-row sq tap" onClick={onTap} style={rowStyle(w(20))}>
+      <button type="button" className="setting-row sq tap" onClick={onTap} style={rowStyle()}>
         <RowText text={text} />
-        {getSvgIcon(30, 'next.svg', { color: getFontColor() })}
+        <Chevron />
       </button>
     </Row>
   );
@@ -51,15 +58,20 @@ function EntryRow({ text, onTap }: { text: string; onTap: () => void }) {
 function SwitchRow({ text, checked, onChange }: { text: string; checked: boolean; onChange: (value: boolean) => void }) {
   return (
     <Row>
-      <div className="setting-row sq" style={rowStyle(w(15))}>
+      <label className="setting-row sq" style={rowStyle()}>
         <RowText text={text} />
-        <IonToggle
-          aria-label={text}
-          checked={checked}
-          onIonChange={(e) => onChange(e.detail.checked)}
-          style={{ '--toggle-on': colorModel().darkColor } as React.CSSProperties}
-        />
-      </div>
+        <Trailing>
+          <input
+            type="checkbox"
+            role="switch"
+            className="switch"
+            aria-label={text}
+            checked={checked}
+            onChange={(e) => onChange(e.currentTarget.checked)}
+            style={{ '--switch-on': colorModel().darkColor } as React.CSSProperties}
+          />
+        </Trailing>
+      </label>
     </Row>
   );
 }
@@ -86,32 +98,29 @@ function changeLanguage(language: Language) {
 
 function LanguageRow() {
   const hint = tr(getSelectedLanguageName());
-  const [open, setOpen] = useState(false);
-  // while the drop-down is open, the system back closes it instead of the screen
-  useEffect(() => (open ? registerBack(100, () => void document.querySelector<HTMLIonPopoverElement>('ion-popover.select-popover')?.dismiss()) : undefined), [open]);
   return (
     <Row>
-      <div className="setting-row sq" style={rowStyle(w(20))}>
-        <IonSelect
+      <div className="setting-row language-row sq" style={rowStyle()}>
+        <select
+          className="language-select"
           aria-label={tr('Language')}
-          onClick={() => setOpen(true)}
-          onIonDismiss={() => setOpen(false)}
-          interface="popover"
-          placeholder={hint}
-          value={null}
-          style={{ fontSize: `calc(var(--sp) * 15)` }}
-          onIonChange={(e) => {
-            const chosen = languageList().find((l) => l.code === e.detail.value);
+          value=""
+          onChange={(e) => {
+            const chosen = languageList().find((l) => l.code === e.currentTarget.value);
             if (chosen) changeLanguage(chosen);
           }}
         >
+          {/* the hint stays shown: choosing a language restarts the app */}
+          <option value="" disabled hidden>
+            {hint}
+          </option>
           {languageList().map((l) => (
-            <IonSelectOption key={l.code} value={l.code}>
+            <option key={l.code} value={l.code}>
               {l.name}
-            </IonSelectOption>
+            </option>
           ))}
-        </IonSelect>
-        {getSvgIcon(30, 'next.svg', { color: getFontColor() })}
+        </select>
+        <Chevron />
       </div>
     </Row>
   );
