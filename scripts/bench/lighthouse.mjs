@@ -2,7 +2,7 @@ import { createServer } from 'node:net';
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { chromium } from 'playwright-core';
-import { CPU_SLOWDOWN, launch } from './phone.mjs';
+import { CPU_SLOWDOWN, launch, pageScript } from './phone.mjs';
 
 const categories = ['performance', 'accessibility', 'best-practices'];
 
@@ -58,6 +58,7 @@ export async function flowRun(url, ready, drive) {
     const page = pw.contexts().flatMap((c) => c.pages()).find((p) => p.url() === 'about:blank');
     if (!page) throw new Error('the audited tab is not visible to Playwright');
     const cdp = await page.context().newCDPSession(page);
+    await page.addInitScript(pageScript);
     await page.goto(url);
     await ready(page);
     await flow.startTimespan({ name: 'walk and answers' });

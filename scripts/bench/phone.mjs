@@ -9,8 +9,11 @@ export function launch(args = []) {
   return chromium.launch({ executablePath: findChromium(), args });
 }
 
-/** Collects Event Timing entries of taps (input to next paint) from the page's first script on. */
-function eventTimingScript() {
+/**
+ * Installed before the page's first script: Event Timing entries of taps, and a watcher that reports, from inside
+ * the page and without any call from the bench while it runs, the moment a control starts taking taps.
+ */
+export function pageScript() {
   const w = window;
   w.benchEvents = [];
   try {
@@ -22,15 +25,68 @@ function eventTimingScript() {
   } catch {
     // no Event Timing: the answer figure says so
   }
+  const name = (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+  const hasText = (root, text) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.parentElement?.textContent?.trim() === text) return true;
+    return false;
+  };
+  // checks run in a task just after each frame, so that they never delay the paint a tap is waiting for
+  const afterFrame = (fn) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = fn;
+      channel.port2.postMessage(0);
+    });
+  /** The control a spec names: a button by accessible name, in the screen on top, inside a named container or a list item. */
+  const find = (spec) => {
+    const root = spec.route ? document.querySelector(`.screen[data-route="${spec.route}"]:not([hidden])`) : document.body;
+    if (!root) return null;
+    if (spec.text && !hasText(root, spec.text)) return null;
+    const scope = spec.container ? root.querySelector(`[aria-label="${spec.container}"]`) : root;
+    if (!scope) return null;
+    let buttons = [...scope.querySelectorAll('button, [role="button"]')];
+    if (spec.inListItem) buttons = buttons.filter((b) => b.closest('li, [role="listitem"]'));
+    if (spec.name) buttons = buttons.filter((b) => name(b) === spec.name);
+    return buttons[0] ?? null;
+  };
+  /** Visible, enabled, not inert, and the point at its centre hits it or something inside it. */
+  const takesTaps = (el) => {
+    if (el.closest('[inert], [hidden], [aria-hidden="true"]')) return false;
+    if (el.disabled || el.getAttribute('aria-disabled') === 'true') return false;
+    const style = getComputedStyle(el);
+    if (style.visibility !== 'visible' || Number(style.opacity) === 0 || style.pointerEvents === 'none') return false;
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (hit === el || el.contains(hit));
+  };
+  w.benchWatch = (spec, timeout) => {
+    w.benchReady = new Promise((resolve, reject) => {
+      const end = performance.now() + timeout;
+      const check = () => {
+        const el = find(spec);
+        if (el && takesTaps(el)) return resolve(performance.timeOrigin + performance.now());
+        if (performance.now() > end) return reject(new Error(`never took taps: ${JSON.stringify(spec)}`));
+        afterFrame(check);
+      };
+      afterFrame(check);
+    });
+    w.benchReady.catch(() => {});
+  };
 }
 
 /** A fresh phone context and page with the CPU slowed down; `worker` 'allow' or 'block' for the service worker. */
 export async function openPhone(browser, { worker = 'block', slowdown = CPU_SLOWDOWN } = {}) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: worker });
   const page = await context.newPage();
-  await page.addInitScript(eventTimingScript);
+  await page.addInitScript(pageScript);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' }).catch(() => cdp.send('Performance.enable'));
+  // wall time of each task, so that the CPU slow-down shows in it
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { context, page, cdp, close: () => context.close() };
 }
@@ -41,53 +97,28 @@ export async function mainThreadMs(cdp) {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-/**
- * Resolves once the element takes taps, with the moment (epoch ms, page clock) it first did: it has a box, is not
- * hidden, disabled or inert, and the point at its centre hits it or something inside it. Checked every frame.
- */
-export async function takesTaps(locator, timeout = 20000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const left = until - Date.now();
-    if (left <= 0) throw new Error(`never took taps: ${locator}`);
-    const handle = await locator.first().elementHandle({ timeout: left });
-    const at = await handle.evaluate(
-      (el, ms) =>
-        new Promise((resolve) => {
-          const end = performance.now() + ms;
-          const ready = () => {
-            if (el.closest('[inert], [hidden], [aria-hidden="true"]')) return false;
-            if (el.disabled || el.getAttribute('aria-disabled') === 'true') return false;
-            const style = getComputedStyle(el);
-            if (style.visibility !== 'visible' || Number(style.opacity) === 0 || style.pointerEvents === 'none') return false;
-            const box = el.getBoundingClientRect();
-            if (box.width < 1 || box.height < 1) return false;
-            const x = box.left + box.width / 2;
-            const y = box.top + box.height / 2;
-            if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
-            const hit = document.elementFromPoint(x, y);
-            return !!hit && (hit === el || el.contains(hit));
-          };
-          const check = () => {
-            if (!el.isConnected) return resolve(null);
-            if (ready()) return resolve(performance.timeOrigin + performance.now());
-            if (performance.now() > end) return resolve(null);
-            requestAnimationFrame(check);
-          };
-          check();
-        }),
-      Math.min(left, 20000),
-    );
-    await handle.dispose();
-    if (at !== null) return at;
-  }
+/** Starts watching, in the page, for the control `spec` names to take taps; `ready` then gives the moment (epoch ms). */
+export async function watch(page, spec, timeout = 30000) {
+  await page.evaluate(([s, t]) => window.benchWatch(s, t), [spec, timeout]);
+  return { ready: () => page.evaluate(() => window.benchReady) };
 }
 
-/** A finger tap at the centre of the element, sent as touch events through the DevTools protocol. */
-export async function tap(cdp, locator) {
+/** Waits until the control `spec` names takes taps; the moment it first did (epoch ms, page clock). */
+export async function takesTaps(page, spec, timeout = 30000) {
+  return (await watch(page, spec, timeout)).ready();
+}
+
+/** Where a finger would tap the element: the centre of its box. */
+export async function tapPoint(locator) {
   const box = await locator.first().boundingBox();
   if (!box) throw new Error(`nothing to tap: ${locator}`);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, radiusX: 4, radiusY: 4, force: 1, id: 1 };
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger tap at a point (or the centre of a located element), sent as touch events through the DevTools protocol. */
+export async function tap(cdp, at) {
+  const { x, y } = 'x' in at ? at : await tapPoint(at);
+  const point = { x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import process from 'node:process';
-import { answerTen, firstOption, homeControl, replay, walk } from './drive.mjs';
+import { answerTen, BLANK, HOME, question, replay, walk } from './drive.mjs';
 import { flowRun, splashRun } from './lighthouse.mjs';
 import { heapAfterGc, launch, openPhone, takesTaps } from './phone.mjs';
 import { encode, pickEncoding, serve } from './serve.mjs';
@@ -61,7 +61,6 @@ const URLS = {
   floorWalk: `${servers.floor.url}walk.html`,
   blank: servers.blank.url,
 };
-const blankControl = (page) => page.getByRole('button', { name: 'Start', exact: true });
 
 /** Compressed bytes of every response the server had started before `at` (epoch ms), from `since` on. */
 const bytesBefore = (server, at) => server.log.filter((e) => e.start <= at).reduce((sum, e) => sum + e.bytes, 0);
@@ -88,7 +87,7 @@ const browser = await launch();
 const raw = { date: new Date().toISOString(), runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, heapRuns: HEAP_RUNS, cpuSlowdown: 4, load: {}, walk: { app: [], floor: [] }, heap: {}, lighthouse: { app: [], floor: [], blank: [] }, flow: {}, generators: null, precache: {} };
 
 /** Load with the worker allowed, bytes until the first control takes taps; the app then goes on to show when its worker precaches. */
-async function loadPass(kind, url, control) {
+async function loadPass(kind, url, spec) {
   const server = kind === 'app' ? servers.app : kind === 'blank' ? servers.blank : servers.floor;
   const phone = await openPhone(browser, { worker: 'allow' });
   try {
@@ -96,7 +95,7 @@ async function loadPass(kind, url, control) {
     phone.page.on('request', (r) => pageRequests.push(new URL(r.url()).pathname));
     server.clear();
     await phone.page.goto(url);
-    const readyAt = await takesTaps(control(phone.page), 30000);
+    const readyAt = await takesTaps(phone.page, spec);
     const result = { bytes: bytesBefore(server, readyAt), files: server.log.filter((e) => e.start <= readyAt).map((e) => `${e.path} ${e.bytes}`) };
     if (kind !== 'app') return result;
     const loadAt = await phone.page.evaluate(() => performance.timeOrigin + (performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? 0));
@@ -130,7 +129,7 @@ async function walkPass(kind) {
   try {
     server.clear();
     await phone.page.goto(kind === 'app' ? URLS.app : URLS.floorWalk);
-    await takesTaps(homeControl(phone.page), 30000);
+    await takesTaps(phone.page, HOME);
     // settle after home appears, as a learner reading it would, so that the first tap does not pay for start-up work
     await phone.page.waitForTimeout(1000);
     const steps = await walk(phone.page, phone.cdp);
@@ -157,17 +156,17 @@ async function heapPass(kind) {
   try {
     if (kind === 'blank') {
       await phone.page.goto(URLS.blank);
-      await takesTaps(blankControl(phone.page));
+      await takesTaps(phone.page, BLANK);
       const h = await heapAfterGc(phone.cdp);
       return { 1: h, 10: h, [HEAP_RUNS]: h };
     }
     if (kind === 'app') {
       await phone.page.goto(URLS.app);
-      await takesTaps(homeControl(phone.page), 30000);
+      await takesTaps(phone.page, HOME);
       await walk(phone.page, phone.cdp);
     } else {
       await phone.page.goto(URLS.floorQuestion);
-      await takesTaps(firstOption(phone.page));
+      await takesTaps(phone.page, question(1));
     }
     const heap = {};
     for (let run = 1; run <= HEAP_RUNS; run++) {
@@ -206,9 +205,9 @@ try {
   log(`Load, walk and answers: ${RUNS} run(s), app / floor / blank in turn`);
   for (let r = 0; r < RUNS; r++) {
     if (r === 0) {
-      raw.load.app = await attempt('load of the app', () => loadPass('app', URLS.app, homeControl));
-      raw.load.floor = await attempt('load of the floor', () => loadPass('floor', URLS.floorQuestion, firstOption));
-      raw.load.blank = await attempt('load of the blank page', () => loadPass('blank', URLS.blank, blankControl));
+      raw.load.app = await attempt('load of the app', () => loadPass('app', URLS.app, HOME));
+      raw.load.floor = await attempt('load of the floor', () => loadPass('floor', URLS.floorQuestion, question(1)));
+      raw.load.blank = await attempt('load of the blank page', () => loadPass('blank', URLS.blank, BLANK));
     }
     const a = await attempt(`walk of the app, run ${r + 1}`, () => walkPass('app'));
     if (a) raw.walk.app.push(a);
@@ -229,8 +228,8 @@ try {
   }
 
   log('Lighthouse timespan over the walk and ten answers');
-  raw.flow.app = await attempt('Lighthouse flow of the app', () => flowRun(URLS.app, (p) => takesTaps(homeControl(p), 30000), flowDrive));
-  raw.flow.floor = await attempt('Lighthouse flow of the floor', () => flowRun(URLS.floorWalk, (p) => takesTaps(homeControl(p)), flowDrive));
+  raw.flow.app = await attempt('Lighthouse flow of the app', () => flowRun(URLS.app, (p) => takesTaps(p, HOME), flowDrive));
+  raw.flow.floor = await attempt('Lighthouse flow of the floor', () => flowRun(URLS.floorWalk, (p) => takesTaps(p, HOME), flowDrive));
 
   log('Generators in Chromium');
   raw.generators = await attempt('generators', generatorPass);
