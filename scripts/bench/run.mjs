@@ -13,7 +13,8 @@ const env = (name, fallback) => Math.max(1, Number(process.env[name]) || fallbac
 // every timing is taken this many times, app, floor and blank page in turn, and the median kept
 const RUNS = env('BENCH_RUNS', 3);
 const LIGHTHOUSE_RUNS = env('BENCH_LIGHTHOUSE_RUNS', 3);
-const HEAP_RUNS = env('BENCH_HEAP_RUNS', 25);
+// at least 10: the heap target is read after run 10
+const HEAP_RUNS = Math.max(10, env('BENCH_HEAP_RUNS', 25));
 const GENERATOR_ROUNDS = env('BENCH_GENERATOR_ROUNDS', 20);
 // how long to wait after the run, with the worker allowed, for its first precache request
 const PRECACHE_WAIT_MS = env('BENCH_PRECACHE_WAIT_MS', 20000);
@@ -91,31 +92,29 @@ async function loadPass(kind, url, spec) {
   const server = kind === 'app' ? servers.app : kind === 'blank' ? servers.blank : servers.floor;
   const phone = await openPhone(browser, { worker: 'allow' });
   try {
-    const pageRequests = [];
-    phone.page.on('request', (r) => pageRequests.push(new URL(r.url()).pathname));
+    const manifest = new Set(precacheManifest());
+    // the worker's own fetches of its precache list, as Chromium reports them
+    const precacheRequests = [];
+    phone.context.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.serviceWorker() && manifest.has(path)) precacheRequests.push({ path, at: Date.now() });
+    });
     server.clear();
     await phone.page.goto(url);
     const readyAt = await takesTaps(phone.page, spec);
     const result = { bytes: bytesBefore(server, readyAt), files: server.log.filter((e) => e.start <= readyAt).map((e) => `${e.path} ${e.bytes}`) };
     if (kind !== 'app') return result;
     const loadAt = await phone.page.evaluate(() => performance.timeOrigin + (performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? 0));
+    await phone.page.waitForTimeout(1000);
     const steps = await walk(phone.page, phone.cdp);
     const questionAt = steps.at(-1).readyAt;
     await answerTen(phone.page, phone.cdp);
-    const manifest = new Set(precacheManifest());
-    const workerRequest = () => {
-      const seen = [...pageRequests].map((p) => (p.endsWith('/') ? `${p}index.html` : p));
-      for (const e of server.log) {
-        const i = seen.indexOf(e.path);
-        if (i >= 0) seen.splice(i, 1);
-        else if (manifest.has(e.path)) return e;
-      }
-      return null;
-    };
     const until = Date.now() + PRECACHE_WAIT_MS;
-    while (!workerRequest() && Date.now() < until) await phone.page.waitForTimeout(250);
-    const first = workerRequest();
-    result.precache = first ? { afterLoadMs: first.start - loadAt, beforeFirstQuestion: first.start <= questionAt, path: first.path } : { afterLoadMs: null, waitedMs: PRECACHE_WAIT_MS };
+    while (!precacheRequests.length && Date.now() < until) await phone.page.waitForTimeout(250);
+    const first = precacheRequests[0];
+    result.precache = first
+      ? { afterLoadMs: first.at - loadAt, beforeFirstQuestion: first.at <= questionAt, path: first.path, requestsBeforeFirstQuestion: precacheRequests.filter((r) => r.at <= questionAt).length }
+      : { afterLoadMs: null, waitedMs: PRECACHE_WAIT_MS };
     return result;
   } finally {
     await phone.close();
@@ -258,7 +257,7 @@ const bytesQ = median(wa.map((w) => w.bytes));
 row('Bytes until the first question takes taps (worker blocked)', bytesQ, median(wf.map((w) => w.bytes)), null, kb, '≤ 600 KB', bytesQ != null && bytesQ <= 600 * KB);
 row('Precache size (worker manifest, compressed)', raw.precache.bytes, null, null, kb, '', null, '—');
 const pc = L.app?.precache;
-rows.push({ figure: 'First precache request after load', app: pc ? (pc.afterLoadMs == null ? `none in ${PRECACHE_WAIT_MS / 1000} s` : `${(pc.afterLoadMs / 1000).toFixed(1)} s (${pc.beforeFirstQuestion ? 'during' : 'after'} the walk)`) : '—', floor: '—', 'blank React': '—', ratio: '—', target: '', result: pc ? '' : 'NOT MEASURED' });
+rows.push({ figure: 'First precache request after load', app: pc ? (pc.afterLoadMs == null ? `none in ${PRECACHE_WAIT_MS / 1000} s` : `${(pc.afterLoadMs / 1000).toFixed(1)} s, ${pc.beforeFirstQuestion ? `during the walk (${pc.requestsBeforeFirstQuestion} files)` : 'after the first question'}`) : '—', floor: '—', 'blank React': '—', ratio: '—', target: '', result: pc ? '' : 'NOT MEASURED' });
 
 const walkApp = median(wa.map((w) => w.walkMainMs));
 const walkFloor = median(wf.map((w) => w.walkMainMs));
