@@ -85,10 +85,10 @@ function precacheBytes(paths) {
 }
 
 const browser = await launch();
-const raw = { date: new Date().toISOString(), runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, heapRuns: HEAP_RUNS, cpuSlowdown: 4, load: {}, walk: { app: [], floor: [] }, heap: {}, lighthouse: { app: [], floor: [], blank: [] }, flow: {}, generators: null, precache: {} };
+const raw = { date: new Date().toISOString(), runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, heapRuns: HEAP_RUNS, cpuSlowdown: 4, load: { app: [], floor: [], blank: [] }, walk: { app: [], floor: [] }, heap: {}, lighthouse: { app: [], floor: [], blank: [] }, flow: {}, generators: null, precache: {} };
 
 /** Load with the worker allowed, bytes until the first control takes taps; the app then goes on to show when its worker precaches. */
-async function loadPass(kind, url, spec) {
+async function loadPass(kind, url, spec, precache) {
   const server = kind === 'app' ? servers.app : kind === 'blank' ? servers.blank : servers.floor;
   const phone = await openPhone(browser, { worker: 'allow' });
   try {
@@ -103,7 +103,7 @@ async function loadPass(kind, url, spec) {
     await phone.page.goto(url);
     const readyAt = await takesTaps(phone.page, spec);
     const result = { bytes: bytesBefore(server, readyAt), files: server.log.filter((e) => e.start <= readyAt).map((e) => `${e.path} ${e.bytes}`) };
-    if (kind !== 'app') return result;
+    if (!precache) return result;
     const loadAt = await phone.page.evaluate(() => performance.timeOrigin + (performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? 0));
     await phone.page.waitForTimeout(1000);
     const steps = await walk(phone.page, phone.cdp);
@@ -203,10 +203,9 @@ async function generatorPass() {
 try {
   log(`Load, walk and answers: ${RUNS} run(s), app / floor / blank in turn`);
   for (let r = 0; r < RUNS; r++) {
-    if (r === 0) {
-      raw.load.app = await attempt('load of the app', () => loadPass('app', URLS.app, HOME));
-      raw.load.floor = await attempt('load of the floor', () => loadPass('floor', URLS.floorQuestion, question(1)));
-      raw.load.blank = await attempt('load of the blank page', () => loadPass('blank', URLS.blank, BLANK));
+    for (const [kind, url, spec] of [['app', URLS.app, HOME], ['floor', URLS.floorQuestion, question(1)], ['blank', URLS.blank, BLANK]]) {
+      const load = await attempt(`load of ${kind}, run ${r + 1}`, () => loadPass(kind, url, spec, kind === 'app' && r === 0));
+      if (load) raw.load[kind].push(load);
     }
     const a = await attempt(`walk of the app, run ${r + 1}`, () => walkPass('app'));
     if (a) raw.walk.app.push(a);
@@ -249,14 +248,15 @@ function row(figure, app, floor, blank, fmt, target, pass, r = ratio(app, floor)
   rows.push({ figure, app: fmt(app), floor: fmt(floor), 'blank React': fmt(blank), ratio: r, target, result });
 }
 
-const L = raw.load;
-row('Bytes until home takes taps', L.app?.bytes, L.floor?.bytes, L.blank?.bytes, kb, '≤ 160 KB', L.app && L.app.bytes <= 160 * KB);
+const loadBytes = (kind) => median(raw.load[kind].map((l) => l.bytes));
+const homeBytes = loadBytes('app');
+row('Bytes until home takes taps', homeBytes, loadBytes('floor'), loadBytes('blank'), kb, '≤ 160 KB', homeBytes != null && homeBytes <= 160 * KB);
 const wa = raw.walk.app;
 const wf = raw.walk.floor;
 const bytesQ = median(wa.map((w) => w.bytes));
 row('Bytes until the first question takes taps (worker blocked)', bytesQ, median(wf.map((w) => w.bytes)), null, kb, '≤ 600 KB', bytesQ != null && bytesQ <= 600 * KB);
 row('Precache size (worker manifest, compressed)', raw.precache.bytes, null, null, kb, '', null, '—');
-const pc = L.app?.precache;
+const pc = raw.load.app[0]?.precache;
 rows.push({ figure: 'First precache request after load', app: pc ? (pc.afterLoadMs == null ? `none in ${PRECACHE_WAIT_MS / 1000} s` : `${(pc.afterLoadMs / 1000).toFixed(1)} s, ${pc.beforeFirstQuestion ? `during the walk (${pc.requestsBeforeFirstQuestion} files)` : 'after the first question'}`) : '—', floor: '—', 'blank React': '—', ratio: '—', target: '', result: pc ? '' : 'NOT MEASURED' });
 
 const walkApp = median(wa.map((w) => w.walkMainMs));
