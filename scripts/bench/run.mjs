@@ -11,7 +11,7 @@ import { encode, pickEncoding, serve } from './serve.mjs';
 
 const env = (name, fallback) => Math.max(1, Number(process.env[name]) || fallback);
 // every timing is taken this many times, app, floor and blank page in turn, and the median kept
-const RUNS = env('BENCH_RUNS', 3);
+const RUNS = env('BENCH_RUNS', 5);
 const LIGHTHOUSE_RUNS = env('BENCH_LIGHTHOUSE_RUNS', 3);
 // at least 10: the heap target is read after run 10
 const HEAP_RUNS = Math.max(10, env('BENCH_HEAP_RUNS', 25));
@@ -85,7 +85,7 @@ function precacheBytes(paths) {
 }
 
 const browser = await launch();
-const raw = { date: new Date().toISOString(), runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, heapRuns: HEAP_RUNS, cpuSlowdown: 4, load: { app: [], floor: [], blank: [] }, walk: { app: [], floor: [] }, heap: {}, lighthouse: { app: [], floor: [], blank: [] }, flow: {}, generators: null, precache: {} };
+const raw = { date: new Date().toISOString(), runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, heapRuns: HEAP_RUNS, cpuSlowdown: 4, load: { app: [], floor: [], blank: [] }, walk: { app: [], floor: [] }, heap: {}, lighthouse: { app: [], floor: [], blank: [] }, flow: {}, generators: [], precache: {} };
 
 /** Load with the worker allowed, bytes until the first control takes taps; the app then goes on to show when its worker precaches. */
 async function loadPass(kind, url, spec, precache) {
@@ -201,7 +201,7 @@ async function generatorPass() {
 }
 
 try {
-  log(`Load, walk and answers: ${RUNS} run(s), app / floor / blank in turn`);
+  log(`Load, walk, answers and generators: ${RUNS} run(s), app / floor / blank in turn`);
   for (let r = 0; r < RUNS; r++) {
     for (const [kind, url, spec] of [['app', URLS.app, HOME], ['floor', URLS.floorQuestion, question(1)], ['blank', URLS.blank, BLANK]]) {
       const load = await attempt(`load of ${kind}, run ${r + 1}`, () => loadPass(kind, url, spec, kind === 'app' && r === 0));
@@ -211,7 +211,9 @@ try {
     if (a) raw.walk.app.push(a);
     const f = await attempt(`walk of the floor, run ${r + 1}`, () => walkPass('floor'));
     if (f) raw.walk.floor.push(f);
-    log(`  run ${r + 1}: walk ${ms(a?.walkMainMs)} vs ${ms(f?.walkMainMs)}`);
+    const g = await attempt(`generators, run ${r + 1}`, generatorPass);
+    if (g) raw.generators.push(g);
+    log(`  run ${r + 1}: walk ${ms(a?.walkMainMs)} vs ${ms(f?.walkMainMs)}, slowest generator ${ms(g?.slowest.worst)}`);
   }
 
   log(`JS heap over ${HEAP_RUNS} runs`);
@@ -228,9 +230,6 @@ try {
   log('Lighthouse timespan over the walk and ten answers');
   raw.flow.app = await attempt('Lighthouse flow of the app', () => flowRun(URLS.app, (p) => takesTaps(p, HOME), flowDrive));
   raw.flow.floor = await attempt('Lighthouse flow of the floor', () => flowRun(URLS.floorWalk, (p) => takesTaps(p, HOME), flowDrive));
-
-  log('Generators in Chromium');
-  raw.generators = await attempt('generators', generatorPass);
 
   const manifest = precacheManifest();
   raw.precache = { entries: manifest.length, bytes: manifest.length ? precacheBytes(manifest) : null };
@@ -289,8 +288,9 @@ row('Lighthouse flow (walk + 10 answers): INP', F.app?.inp, F.floor?.inp, null, 
 row('Lighthouse flow: TBT', F.app?.tbt, F.floor?.tbt, null, ms, '', null);
 row('Lighthouse flow: CLS', F.app?.cls, F.floor?.cls, null, (n) => (n == null ? '—' : n.toFixed(3)), '0', F.app && F.app.cls === 0, '—');
 
-const g = raw.generators?.slowest;
-row(`Slowest generator, 10 questions, worst of ${GENERATOR_ROUNDS}${g ? ` (key ${g.id})` : ''}`, g?.worst, null, null, ms, '≤ 5 ms', g && g.worst <= 5, '—');
+const gen = median(raw.generators.map((g) => g.slowest.worst));
+const keys = [...new Set(raw.generators.map((g) => g.slowest.id))].join(', ');
+row(`Slowest generator, 10 questions, worst of ${GENERATOR_ROUNDS} rounds (keys ${keys || '—'})`, gen, null, null, ms, '≤ 5 ms', gen != null && gen <= 5, '—');
 
 mkdirSync('bench-results', { recursive: true });
 const file = `bench-results/bench-${raw.date.replace(/[:.]/g, '-')}.json`;
