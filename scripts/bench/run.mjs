@@ -299,7 +299,8 @@ writeFileSync(file, JSON.stringify({ ...raw, table: rows, problems }, null, 2));
 console.log(`\nPerformance report: phone 412×915, touch, CPU 4× slower; app vs floor, median of ${RUNS} interleaved run(s)`);
 console.table(rows);
 for (const [kind, runs] of Object.entries(raw.lighthouse)) {
-  const lost = [...new Set(runs.flatMap((r) => r.failing))];
+  // one entry per audit, with the value of the first run that lost points on it
+  const lost = [...new Map(runs.flatMap((r) => r.failing).map((f) => [f.split(' ')[0], f])).values()].reverse();
   if (lost.length) console.log(`Lighthouse ${kind}, audits below full marks: ${lost.join(', ')}`);
 }
 const missed = rows.filter((r) => r.result === 'FAIL');
