@@ -300,8 +300,9 @@ console.log(`\nPerformance report: phone 412×915, touch, CPU 4× slower; app vs
 console.table(rows);
 for (const [kind, runs] of Object.entries(raw.lighthouse)) {
   // one entry per audit, with the value of the first run that lost points on it
-  const lost = [...new Map(runs.flatMap((r) => r.failing).map((f) => [f.split(' ')[0], f])).values()].reverse();
-  if (lost.length) console.log(`Lighthouse ${kind}, audits below full marks: ${lost.join(', ')}`);
+  const lost = new Map();
+  for (const f of runs.flatMap((r) => r.failing)) if (!lost.has(f.split(' ')[0])) lost.set(f.split(' ')[0], f);
+  if (lost.size) console.log(`Lighthouse ${kind}, audits below full marks: ${[...lost.values()].join(', ')}`);
 }
 const missed = rows.filter((r) => r.result === 'FAIL');
 console.log(missed.length ? `${missed.length} target(s) missed: ${missed.map((r) => r.figure).join('; ')}` : 'Every target met.');
