@@ -63,8 +63,45 @@ const URLS = {
   blank: servers.blank.url,
 };
 
-/** Compressed bytes of every response the server had started before `at` (epoch ms), from `since` on. */
-const bytesBefore = (server, at) => server.log.filter((e) => e.start <= at).reduce((sum, e) => sum + e.bytes, 0);
+const pathOf = (url) => {
+  const path = new URL(url).pathname;
+  return path.endsWith('/') ? `${path}index.html` : path;
+};
+
+/**
+ * Notes when the page (Chromium's network log) and its offline worker issue each request, so that the bytes of
+ * everything asked for before a moment can be summed from the server's log, whenever the answer arrives.
+ */
+async function countRequests(phone, server) {
+  const issued = [];
+  await phone.cdp.send('Network.enable');
+  phone.cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith(server.origin)) issued.push({ path: pathOf(e.request.url), at: e.wallTime * 1000 });
+  });
+  phone.context.on('request', (r) => {
+    if (r.serviceWorker() && r.url().startsWith(server.origin)) issued.push({ path: pathOf(r.url()), at: Date.now() });
+  });
+  /** Compressed body bytes of every request issued up to `at` (epoch ms), once the server has sent them all. */
+  return async (at) => {
+    const wanted = issued.filter((r) => r.at <= at).map((r) => r.path);
+    const until = Date.now() + 15000;
+    for (;;) {
+      const left = [...server.log];
+      let bytes = 0;
+      const files = [];
+      const missing = wanted.filter((path) => {
+        const i = left.findIndex((e) => e.path === path);
+        if (i < 0) return true;
+        bytes += left[i].bytes;
+        files.push(`${path} ${left[i].bytes}`);
+        left.splice(i, 1);
+        return false;
+      });
+      if (!missing.length || Date.now() > until) return { bytes, files, missing };
+      await new Promise((ok) => setTimeout(ok, 200));
+    }
+  };
+}
 
 /** The offline worker's precache list (paths from the site root) read from the built worker. */
 function precacheManifest() {
@@ -100,9 +137,10 @@ async function loadPass(kind, url, spec, precache) {
       if (r.serviceWorker() && manifest.has(path)) precacheRequests.push({ path, at: Date.now() });
     });
     server.clear();
+    const bytesBefore = await countRequests(phone, server);
     await phone.page.goto(url);
     const readyAt = await takesTaps(phone.page, spec);
-    const result = { bytes: bytesBefore(server, readyAt), files: server.log.filter((e) => e.start <= readyAt).map((e) => `${e.path} ${e.bytes}`) };
+    const result = await bytesBefore(readyAt);
     if (!precache) return result;
     const loadAt = await phone.page.evaluate(() => performance.timeOrigin + (performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? 0));
     await phone.page.waitForTimeout(1000);
@@ -127,12 +165,13 @@ async function walkPass(kind) {
   const phone = await openPhone(browser, { worker: 'block' });
   try {
     server.clear();
+    const bytesBefore = await countRequests(phone, server);
     await phone.page.goto(kind === 'app' ? URLS.app : URLS.floorWalk);
     await takesTaps(phone.page, HOME);
     // settle after home appears, as a learner reading it would, so that the first tap does not pay for start-up work
     await phone.page.waitForTimeout(1000);
     const steps = await walk(phone.page, phone.cdp);
-    const bytes = bytesBefore(server, steps.at(-1).readyAt);
+    const { bytes } = await bytesBefore(steps.at(-1).readyAt);
     await phone.page.waitForTimeout(500);
     const since = await phone.page.evaluate(() => performance.now());
     const answers = await answerTen(phone.page, phone.cdp);
