@@ -1,20 +1,22 @@
+import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 
-// the reference page: a blank Ionic React app with the same versions
-setupIonicReact({ mode: 'ios' });
+// the reference page: React and react-dom of the app's versions, one heading and one button, nothing else
+function Blank() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <main>
+      <h1>Blank</h1>
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        Start
+      </button>
+      <p>{taps}</p>
+    </main>
+  );
+}
 
 createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonHeader>
-      <IonToolbar>
-        <IonTitle>Blank</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-    <IonContent className="ion-padding">Hello</IonContent>
-  </IonApp>,
+  <StrictMode>
+    <Blank />
+  </StrictMode>,
 );
