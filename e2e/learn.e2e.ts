@@ -117,7 +117,7 @@ test.describe('backup and restore', () => {
     const page = new ReminderPage(b);
     await expect(page.cards()).toHaveCount(1);
     await expect(page.cards().first()).toContainText('02:05 PM');
-    await expect(page.cards().first()).toContainText('Repeat:Wed,Mon');
+    await expect(page.cards().first()).toContainText('Repeat: Wed, Mon');
     await one.close();
     await two.close();
   });
