@@ -2,6 +2,7 @@ import { createContext, Suspense, useContext, useEffect, useMemo, useReducer, us
 import { platform } from '../../platform/platform';
 import type { Nav, RouteName } from '../route_names';
 import { dispatchBack, registerBack } from './back_dispatcher';
+import { historySync, initialHistorySync, type HistoryEvent, type HistorySync } from './history_sync';
 import { initialStack, stackReducer } from './stack';
 
 interface ScreenInfo {
@@ -39,59 +40,88 @@ export function useBackHandler(handler: () => void): void {
 
 export type RouteTable = Record<RouteName, ComponentType>;
 
+function dispatchBackOnce(): void {
+  dispatchBack();
+}
+
+/** Runs history effects for the sync; `dispatch` hands a system back to the back handlers. */
+function useHistorySync(dispatch: () => void) {
+  const sync = useRef<HistorySync>(initialHistorySync);
+  return useMemo(() => {
+    const apply = (event: HistoryEvent) => {
+      const next = historySync(sync.current, event);
+      sync.current = next.state;
+      for (const effect of next.effects) {
+        if (effect === 'pushEntry') history.pushState({ quorvel: true }, '');
+        else if (effect === 'historyBack') history.back();
+        else {
+          dispatch();
+          apply({ type: 'handled' });
+        }
+      }
+    };
+    return apply;
+  }, [dispatch]);
+}
+
 export function Navigator({ routes, initial }: { routes: RouteTable; initial: RouteName }) {
   const [state, dispatch] = useReducer(stackReducer, initial, initialStack);
-  const pop = useRef({ handling: false, backs: 0, ignore: 0 });
+  const syncHistory = useHistorySync(dispatchBackOnce);
+  // a request that arrives before the last one has settled (a double tap, a tap and Enter) is dropped
+  const busy = useRef(false);
 
-  const nav = useMemo<Nav>(
-    () => ({
+  const nav = useMemo<Nav>(() => {
+    const gate = (run: () => void) => {
+      if (busy.current) return;
+      busy.current = true;
+      run();
+      // settled once the new stack has been drawn (a frame, then a task); the timer covers a hidden tab
+      let settled = false;
+      const settle = () => {
+        if (settled) return;
+        settled = true;
+        busy.current = false;
+      };
+      requestAnimationFrame(() => setTimeout(settle));
+      setTimeout(settle, 500);
+    };
+    return {
       push(route: RouteName, arg?: unknown) {
-        dispatch({ type: 'push', route, arg });
-        history.pushState({ quorvel: true }, '');
+        gate(() => {
+          dispatch({ type: 'push', route, arg });
+          syncHistory({ type: 'push' });
+        });
       },
       replace(route: RouteName, arg?: unknown) {
-        dispatch({ type: 'replace', route, arg });
+        gate(() => dispatch({ type: 'replace', route, arg }));
       },
       back() {
-        dispatch({ type: 'back' });
-        if (pop.current.handling) pop.current.backs++;
-        else if (history.state?.quorvel) {
-          // keep the browser's history in step without treating our own pop as a system back
-          pop.current.ignore++;
-          history.back();
-        }
+        gate(() => {
+          dispatch({ type: 'back' });
+          syncHistory({ type: 'back', entry: history.state?.quorvel === true });
+        });
       },
-    }) as Nav,
-    [],
-  );
+    } as Nav;
+  }, [syncHistory]);
+
+  useEffect(() => {
+    // the app starts on its first screen whatever the path; a clean address keeps reloads and history simple
+    if (location.pathname !== import.meta.env.BASE_URL || location.search !== '' || location.hash !== '') {
+      history.replaceState(history.state, '', import.meta.env.BASE_URL);
+    }
+  }, []);
 
   useEffect(() => {
     const base = registerBack(0, () => nav.back());
-    const onPop = () => {
-      if (pop.current.ignore > 0) {
-        pop.current.ignore--;
-        return;
-      }
-      pop.current.handling = true;
-      pop.current.backs = 0;
-      dispatchBack();
-      pop.current.handling = false;
-      // the screen stayed (intercepted or root): give the browser its entry back
-      if (pop.current.backs === 0) history.pushState({ quorvel: true }, '');
-    };
-    const onIonBack = (ev: Event) => {
-      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(10, () => dispatchBack());
-    };
+    const onPop = () => syncHistory({ type: 'popstate' });
     window.addEventListener('popstate', onPop);
-    document.addEventListener('ionBackButton', onIonBack);
     const offNative = platform().shell.onBackButton(() => dispatchBack());
     return () => {
       base();
       offNative();
       window.removeEventListener('popstate', onPop);
-      document.removeEventListener('ionBackButton', onIonBack);
     };
-  }, [nav]);
+  }, [nav, syncHistory]);
 
   const top = state.entries.length - 1;
   return (

@@ -3,8 +3,7 @@ import { useBackHandler, useIsTop, useNav, useRouteArg } from '../../app/navigat
 import type { SelectionPair } from '../../app/route_names';
 import { createQuizProvider } from '../../provider/quiz_defaults';
 import { viewNumberPad, type QuizProvider } from '../../provider/quiz_provider';
-import { put, removeInstance } from '../../state/registry';
-import { useObs } from '../../state/react';
+import { useObs, useScreenController } from '../../state/react';
 import { getFontColor } from '../../theme/color_scheme';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
@@ -19,29 +18,6 @@ import { quizKeyTarget, repeatingKeys } from './quiz_keys';
 import { createQuizScreenHost, showQuizExitSheet } from './quiz_screen_host';
 import { fitFontSize, questionLine } from './quiz_text';
 import './quiz.css';
-
-/** Registers the run (its work starts there) and removes it with the screen; a run left behind by a closing screen gives way. */
-function useQuizRun(create: () => QuizProvider): QuizProvider {
-  const ref = useRef<QuizProvider | null>(null);
-  if (ref.current === null) {
-    const made = create();
-    const registered = put(made);
-    if (registered !== made) {
-      removeInstance(registered);
-      put(made);
-    }
-    ref.current = made;
-  }
-  const provider = ref.current;
-  useEffect(() => {
-    // registers again after a development double mount removed it
-    put(provider);
-    return () => {
-      removeInstance(provider);
-    };
-  }, [provider]);
-  return provider;
-}
 
 function QuestionLine({ provider }: { provider: QuizProvider }) {
   const mode = useObs(provider.viewMode);
@@ -68,7 +44,8 @@ export function QuizPage() {
   const isTop = useIsTop();
   const pair = useRouteArg<SelectionPair>();
   const [dummy, colorModel] = [pair.first, pair.second];
-  const provider = useQuizRun(() => createQuizProvider(colorModel, createQuizScreenHost(nav, pair), dummy));
+  // one run at a time: `find(QuizProvider)` reaches this screen's run; a run left by a closing screen gives way
+  const provider = useScreenController(() => createQuizProvider(colorModel, createQuizScreenHost(nav, pair), dummy), { removeOn: 'unmount', slot: 'class' });
   const loaded = useObs(provider.isLoaded);
   const root = useRef<HTMLElement>(null);
 

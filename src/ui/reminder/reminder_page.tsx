@@ -3,7 +3,7 @@ import { IonCheckbox, IonDatetime } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useBackHandler, useNav } from '../../app/navigation/Navigator';
 import type { ModelReminder } from '../../model/model_reminder';
-import { useScopedController } from '../../state/react';
+import { useController, useScreenController } from '../../state/react';
 import { getCardColor, getFontColor, getPrimaryColor, getRandomColor, getShadowColor } from '../../theme/color_scheme';
 import { labelledFill, readableOn } from '../../theme/contrast';
 import { tr } from '../../utils/i18n';
@@ -143,7 +143,7 @@ function ReminderCard({ reminder, onDelete }: { reminder: ModelReminder; onDelet
 
 export default function ReminderPage() {
   const nav = useNav();
-  const state = useScopedController(() => new ReminderPageState());
+  const state = useController(useScreenController(() => new ReminderPageState(), { removeOn: 'unmount', slot: 'screen' }));
   useBackHandler(() => nav.back());
 
   useEffect(() => {
