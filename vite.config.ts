@@ -1,10 +1,33 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+import { headersFile, metaPolicy, redirectsFile, securityHeaders } from './scripts/security/headers.mjs';
+
+const policyMarker = '<!-- the content security policy: written at build time from scripts/security/headers.mjs -->';
+
+/** Writes the one security policy into index.html, and the hosting files for static hosts beside it. */
+function securityPolicy(): Plugin {
+  return {
+    name: 'quorvel-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(policyMarker)) throw new Error('index.html lost its content security policy marker');
+        return html.replace(policyMarker, `<meta http-equiv="Content-Security-Policy" content="${metaPolicy}" />`);
+      },
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile() });
+      this.emitFile({ type: 'asset', fileName: '_redirects', source: redirectsFile() });
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    securityPolicy(),
     VitePWA({
       // a new version is fetched in the background and takes over on the next start
       registerType: 'autoUpdate',
@@ -15,8 +38,8 @@ export default defineConfig({
         short_name: 'Quorvel',
         description: 'Mental-arithmetic tricks and timed quizzes',
         lang: 'en',
-        start_url: './',
-        scope: './',
+        start_url: '/',
+        scope: '/',
         display: 'standalone',
         orientation: 'portrait',
         theme_color: '#7F6AFF',
@@ -30,16 +53,18 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,mp3,json,woff2,ttf,wasm,webmanifest}', 'assets/trickes'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
+        navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
       },
     }),
   ],
-  base: './',
+  base: '/',
   build: {
     target: 'es2022',
     sourcemap: false,
     assetsInlineLimit: 0,
   },
   server: { port: 5173 },
+  // the headers a host must send; the preview server sends them on every file, the offline worker's script included
+  preview: { headers: securityHeaders },
 });

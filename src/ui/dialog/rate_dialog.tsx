@@ -21,7 +21,7 @@ export function RateViewDialog({ onSubmit, onCancel }: RateViewDialogProps) {
         style={{ ...getDefaultDecoration(r(20), { bgColor: getCardColor() }), width: w(370), maxWidth: '100%', boxSizing: 'border-box', padding: `${h(15)} ${w(15)}`, display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${h(40)} ${w(25)}` }}>
-          <img src="./assets/images/rate.png" alt="" style={{ height: h(160), width: 'auto' }} draggable={false} />
+          <img src="/assets/images/rate.png" alt="" style={{ height: h(160), width: 'auto' }} draggable={false} />
         </div>
         {getCustomFont(tr('Give Your Opinion'), 20, font, 2, { fontWeight: 700, textAlign: 'center', as: 'h2' })}
         <div style={{ height: h(10) }} />

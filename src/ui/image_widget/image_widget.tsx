@@ -39,7 +39,7 @@ function TrickPicture({ name, title }: { name: string; title: string }) {
   if (broken) return null;
   return (
     <div className="trick-picture" style={{ padding: `${h(25)} ${w(25)}` }}>
-      <img src={`./assets/trickImages/${encodeURIComponent(name)}`} alt={title} draggable={false} onError={() => setBroken(true)} />
+      <img src={`/assets/trickImages/${encodeURIComponent(name)}`} alt={title} draggable={false} onError={() => setBroken(true)} />
     </div>
   );
 }

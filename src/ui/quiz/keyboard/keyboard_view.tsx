@@ -38,7 +38,7 @@ export function KeyboardBackButton({ onTap, colorModel }: { onTap: () => void; c
   return (
     <AnimationView onTap={onTap} label={tr('Delete last digit')} quizKey="Back">
       <PadTile colorModel={colorModel}>
-        <img src="./assets/images/backspace.png" alt="" aria-hidden="true" width={40} height={40} draggable={false} />
+        <img src="/assets/images/backspace.png" alt="" aria-hidden="true" width={40} height={40} draggable={false} />
       </PadTile>
     </AnimationView>
   );
