@@ -17,6 +17,20 @@ function securityPolicy(): Plugin {
         return html.replace(policyMarker, `<meta http-equiv="Content-Security-Policy" content="${metaPolicy}" />`);
       },
     },
+    configurePreviewServer(server) {
+      // every response gets nosniff and no referrer; the policy goes where a browser applies it: documents (pages, SVG) and the worker's scripts
+      server.middlewares.use((req, res, next) => {
+        for (const [name, value] of Object.entries(securityHeaders)) if (name !== 'Content-Security-Policy') res.setHeader(name, value);
+        const path = (req.url ?? '/').split('?')[0] ?? '/';
+        const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res;
+        res.writeHead = ((...args: unknown[]) => {
+          const type = String(res.getHeader('Content-Type') ?? '');
+          if (/text\/html|image\/svg/.test(type) || /^\/(sw|workbox-[\w-]+)\.js$/.test(path)) res.setHeader('Content-Security-Policy', securityHeaders['Content-Security-Policy']);
+          return writeHead(...args);
+        }) as typeof res.writeHead;
+        next();
+      });
+    },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile() });
       this.emitFile({ type: 'asset', fileName: '_redirects', source: redirectsFile() });
@@ -65,6 +79,4 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
   server: { port: 5173 },
-  // the headers a host must send; the preview server sends them on every file, the offline worker's script included
-  preview: { headers: securityHeaders },
 });

@@ -4,6 +4,7 @@ import type { Nav, RouteName } from '../route_names';
 import { dispatchBack, registerBack } from './back_dispatcher';
 import { historySync, initialHistorySync, type HistoryEvent, type HistorySync } from './history_sync';
 import { initialStack, stackReducer } from './stack';
+import { announceTopRoute } from './top_route';
 
 interface ScreenInfo {
   isTop: boolean;
@@ -103,6 +104,9 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
       },
     } as Nav;
   }, [syncHistory]);
+
+  const topRoute = state.entries[state.entries.length - 1]!.route;
+  useEffect(() => announceTopRoute(topRoute), [topRoute, state]);
 
   useEffect(() => {
     // the app starts on its first screen whatever the path; a clean address keeps reloads and history simple

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useBackHandler } from '../../app/navigation/Navigator';
-import { preloadBrowsing } from '../../app/preload';
+import { preloadAfterHome } from '../../app/preload';
 import { DataFile } from '../../data/data_file';
 import { platform } from '../../platform/platform';
 import { getAlphaPrimaryColor } from '../../theme/color_scheme';
@@ -13,8 +13,8 @@ export function HomePage() {
   // back on the root closes the app (nothing on the web)
   useBackHandler(() => platform().shell.exitApp());
   const categories = DataFile.getCategoryList();
-  // the trick list's code is fetched while the learner looks at home; the splash loads nothing it does not show
-  useEffect(() => void preloadBrowsing(), []);
+  // the trick list's code and the picture engine are fetched in idle time while the learner looks at home; the splash loads nothing it does not show
+  useEffect(() => preloadAfterHome(), []);
 
   return (
     <main className="home">

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBackHandler, useIsTop, useNav, useRouteArg } from '../../app/navigation/Navigator';
+import { loadResult } from '../../app/preload';
 import type { SelectionPair } from '../../app/route_names';
 import { createQuizProvider } from '../../provider/quiz_defaults';
 import { viewNumberPad, type QuizProvider } from '../../provider/quiz_provider';
@@ -47,6 +48,8 @@ export function QuizPage() {
   // one run at a time: `find(QuizProvider)` reaches this screen's run; a run left by a closing screen gives way
   const provider = useScreenController(() => createQuizProvider(colorModel, createQuizScreenHost(nav, pair), dummy), { removeOn: 'unmount', slot: 'class' });
   const loaded = useObs(provider.isLoaded);
+  // the result screen's code arrives while the run is played, not after its last tap
+  useEffect(() => void loadResult().catch(() => undefined), []);
   const root = useRef<HTMLElement>(null);
 
   const exit = () => {
