@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useBackHandler } from '../../app/navigation/Navigator';
 import { preloadAfterHome } from '../../app/preload';
-import { DataFile } from '../../data/data_file';
+import { getCategoryList } from '../../data/category_list';
 import { platform } from '../../platform/platform';
 import { getAlphaPrimaryColor } from '../../theme/color_scheme';
 import { tr } from '../../utils/i18n';
@@ -12,7 +12,7 @@ import './home.css';
 export function HomePage() {
   // back on the root closes the app (nothing on the web)
   useBackHandler(() => platform().shell.exitApp());
-  const categories = DataFile.getCategoryList();
+  const categories = getCategoryList();
   // the trick list's code and the picture engine are fetched in idle time while the learner looks at home; the splash loads nothing it does not show
   useEffect(() => preloadAfterHome(), []);
 
