@@ -1,23 +1,31 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, useReducer, useRef, type ComponentType } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { platform } from '../../platform/platform';
 import type { Nav, RouteName } from '../route_names';
 import { dispatchBack, registerBack } from './back_dispatcher';
 import { historySync, initialHistorySync, type HistoryEvent, type HistorySync } from './history_sync';
-import { initialStack, stackReducer } from './stack';
+import { initialStack, stackReducer, type StackAction, type StackState } from './stack';
 import { announceTopRoute } from './top_route';
 
 interface ScreenInfo {
   isTop: boolean;
   arg: unknown;
+  /** The stack entry of the screen; absent outside any screen. */
+  key?: number;
 }
 
-const NavContext = createContext<Nav | null>(null);
+/** Navigation for one caller: a screen's calls are dropped once it is no longer on top (a stale tap, a late answer). */
+interface NavSource {
+  forScreen(key: number | undefined): Nav;
+}
+
+const NavContext = createContext<NavSource | null>(null);
 const ScreenContext = createContext<ScreenInfo>({ isTop: true, arg: undefined });
 
 export function useNav(): Nav {
-  const nav = useContext(NavContext);
-  if (!nav) throw new Error('useNav outside the navigator');
-  return nav;
+  const source = useContext(NavContext);
+  const key = useContext(ScreenContext).key;
+  if (!source) throw new Error('useNav outside the navigator');
+  return useMemo(() => source.forScreen(key), [source, key]);
 }
 
 /** The argument the current screen was opened with (shared by reference). */
@@ -66,14 +74,22 @@ function useHistorySync(dispatch: () => void) {
 }
 
 export function Navigator({ routes, initial }: { routes: RouteTable; initial: RouteName }) {
-  const [state, dispatch] = useReducer(stackReducer, initial, initialStack);
+  const stack = useRef<StackState | null>(null);
+  stack.current ??= initialStack(initial);
+  const [state, setState] = useState<StackState>(stack.current);
   const syncHistory = useHistorySync(dispatchBackOnce);
   // a request that arrives before the last one has settled (a double tap, a tap and Enter) is dropped
   const busy = useRef(false);
 
-  const nav = useMemo<Nav>(() => {
-    const gate = (run: () => void) => {
+  const source = useMemo<NavSource>(() => {
+    const apply = (action: StackAction) => {
+      stack.current = stackReducer(stack.current!, action);
+      setState(stack.current);
+    };
+    const gate = (caller: number | undefined, run: () => void) => {
       if (busy.current) return;
+      const entries = stack.current!.entries;
+      if (caller !== undefined && entries[entries.length - 1]?.key !== caller) return;
       busy.current = true;
       run();
       // settled once the new stack has been drawn (a frame, then a task); the timer covers a hidden tab
@@ -86,24 +102,27 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
       requestAnimationFrame(() => setTimeout(settle));
       setTimeout(settle, 500);
     };
-    return {
-      push(route: RouteName, arg?: unknown) {
-        gate(() => {
-          dispatch({ type: 'push', route, arg });
-          syncHistory({ type: 'push' });
-        });
-      },
-      replace(route: RouteName, arg?: unknown) {
-        gate(() => dispatch({ type: 'replace', route, arg }));
-      },
-      back() {
-        gate(() => {
-          dispatch({ type: 'back' });
-          syncHistory({ type: 'back', entry: history.state?.quorvel === true });
-        });
-      },
-    } as Nav;
+    const forScreen = (caller: number | undefined): Nav =>
+      ({
+        push(route: RouteName, arg?: unknown) {
+          gate(caller, () => {
+            apply({ type: 'push', route, arg });
+            syncHistory({ type: 'push' });
+          });
+        },
+        replace(route: RouteName, arg?: unknown) {
+          gate(caller, () => apply({ type: 'replace', route, arg }));
+        },
+        back() {
+          gate(caller, () => {
+            apply({ type: 'back' });
+            syncHistory({ type: 'back', entry: history.state?.quorvel === true });
+          });
+        },
+      }) as Nav;
+    return { forScreen };
   }, [syncHistory]);
+  const nav = useMemo(() => source.forScreen(undefined), [source]);
 
   const topRoute = state.entries[state.entries.length - 1]!.route;
   useEffect(() => announceTopRoute(topRoute), [topRoute, state]);
@@ -129,12 +148,12 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
 
   const top = state.entries.length - 1;
   return (
-    <NavContext.Provider value={nav}>
+    <NavContext.Provider value={source}>
       {state.entries.map((entry, i) => {
         const Screen = routes[entry.route];
         const isTop = i === top;
         return (
-          <ScreenContext.Provider key={entry.key} value={{ isTop, arg: entry.arg }}>
+          <ScreenContext.Provider key={entry.key} value={{ isTop, arg: entry.arg, key: entry.key }}>
             <div className="screen" data-route={entry.route} hidden={!isTop} inert={!isTop} aria-hidden={!isTop || undefined}>
               <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
                 <Screen />
