@@ -105,6 +105,25 @@ test.describe('any path opens the app', () => {
   });
 });
 
+test.describe('any path opens the app offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('once the worker is installed, a deep link starts the app without network', async ({ page, context }) => {
+    const faults = await recordFaults(page);
+    await openHome(page);
+    // the worker is installed once the learner rests a few seconds
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 30_000 });
+    await context.setOffline(true);
+    await page.goto('/levels/3');
+    await expect(page.getByRole('heading', { name: 'Quorvel' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+    const lesson = await openLesson(page, 'Addition', 2);
+    await expect(lesson.picture('Adding numbers close to hundreds')).toBeVisible();
+    expect(await faults()).toEqual([]);
+  });
+});
+
 test.describe('a seeded random-input run', () => {
   test.setTimeout(120_000);
 
