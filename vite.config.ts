@@ -38,10 +38,42 @@ function securityPolicy(): Plugin {
   };
 }
 
+/** Files of the native shell's code (the Capacitor implementations), which the web build never loads. */
+const nativeOnly = new Set<string>();
+
+/** Finds the chunks reachable only through the native platform's import, so the offline worker leaves them out. */
+function nativeOnlyChunks(): Plugin {
+  return {
+    name: 'quorvel-native-only-chunks',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+      const reach = (from: string[], skip: (file: string) => boolean) => {
+        const seen = new Set<string>();
+        const todo = [...from];
+        while (todo.length > 0) {
+          const file = todo.pop()!;
+          const chunk = chunks.get(file);
+          if (seen.has(file) || !chunk || skip(file)) continue;
+          seen.add(file);
+          todo.push(...chunk.imports, ...chunk.dynamicImports);
+        }
+        return seen;
+      };
+      const native = [...chunks.values()].filter((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith('/src/platform/native.ts')).map((c) => c.fileName);
+      const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
+      const web = reach(entries, (f) => native.includes(f));
+      nativeOnly.clear();
+      for (const file of reach(native, () => false)) if (!web.has(file)) nativeOnly.add(file);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     securityPolicy(),
+    nativeOnlyChunks(),
     VitePWA({
       // a new version is fetched in the background and takes over on the next start
       registerType: 'autoUpdate',
@@ -69,6 +101,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        // only what the web app uses: not the native shell's code
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((e) => !nativeOnly.has(e.url)), warnings: [] })],
       },
     }),
   ],
