@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openHome, test } from './fixtures';
 import { openLesson } from './lesson_pages';
 import { topScreen } from './pages';
-import { LevelGrid, QuizScreen } from './quiz_pages';
 
 /** Collects uncaught errors and unhandled rejections from before the app's first script. */
 async function recordFaults(page: Page): Promise<() => Promise<string[]>> {
@@ -181,13 +180,17 @@ test.describe('a seeded random-input run', () => {
     expect(overlays.length, overlays.join(' | ')).toBeLessThanOrEqual(1);
     expect(await faults()).toEqual([]);
 
-    // the stores still read: a fresh start shows home, and a quiz shows a coin balance
+    // the stores still read: a fresh start shows home, and a quiz shows a coin balance (in whichever language the run left)
     await page.goto('/');
-    await expect(page.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
-    const lesson = await openLesson(page, 'Addition', 1);
-    await lesson.go.click();
-    await new LevelGrid(page).tile(1).click();
-    await expect(new QuizScreen(page).coins).toHaveText(/^\s*-?\d+\s*$/);
+    const top = (route: string) => page.locator(`.screen[data-route="${route}"]:not([hidden])`);
+    await expect(top('Home').locator('.home-item')).toHaveCount(8, { timeout: 10_000 });
+    await top('Home').locator('.home-item').first().click();
+    await top('SubCategory').locator('.sub-item').first().click();
+    await top('Image').locator('.common-button').click();
+    await top('LevelPage').locator('.level-tile').first().click();
+    const figures = top('QuizPage').locator('.quiz-data [role=group] .content-widget-text');
+    await expect(figures.first()).toHaveText(/^-?\d+$/);
+    expect(await figures.allTextContents()).toEqual(expect.arrayContaining([expect.stringMatching(/^-?\d+$/)]));
     expect(await faults()).toEqual([]);
   });
 });

@@ -52,7 +52,9 @@ test.describe('content security policy', () => {
       return (window as unknown as { __injected?: boolean }).__injected ?? false;
     });
     expect(ran).toBe(false);
-    await expect.poll(refused).toEqual([expect.stringMatching(/^script-src/)]);
+    // refused by the page's policy (sent both as header and meta, so it may be reported once per policy)
+    await expect.poll(async () => (await refused()).length).toBeGreaterThan(0);
+    expect((await refused()).filter((r) => !/^script-src/.test(r))).toEqual([]);
   });
 });
 

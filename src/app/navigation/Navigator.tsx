@@ -78,7 +78,7 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
   stack.current ??= initialStack(initial);
   const [state, setState] = useState<StackState>(stack.current);
   const syncHistory = useHistorySync(dispatchBackOnce);
-  // a request that arrives before the last one has settled (a double tap, a tap and Enter) is dropped
+  // a push or replace that arrives before the last request has settled (a double tap, a tap and Enter) is dropped
   const busy = useRef(false);
 
   const source = useMemo<NavSource>(() => {
@@ -86,10 +86,15 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
       stack.current = stackReducer(stack.current!, action);
       setState(stack.current);
     };
-    const gate = (caller: number | undefined, run: () => void) => {
-      if (busy.current) return;
+    // one back asked for while busy waits for the settle (a system back must not be lost); pushes and replaces are dropped
+    let pendingBack: (() => void) | null = null;
+    const gate = (caller: number | undefined, run: () => void, queue = false) => {
       const entries = stack.current!.entries;
       if (caller !== undefined && entries[entries.length - 1]?.key !== caller) return;
+      if (busy.current) {
+        if (queue) pendingBack ??= () => gate(caller, run);
+        return;
+      }
       busy.current = true;
       run();
       // settled once the new stack has been drawn (a frame, then a task); the timer covers a hidden tab
@@ -98,6 +103,9 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
         if (settled) return;
         settled = true;
         busy.current = false;
+        const next = pendingBack;
+        pendingBack = null;
+        next?.();
       };
       requestAnimationFrame(() => setTimeout(settle));
       setTimeout(settle, 500);
@@ -114,10 +122,14 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
           gate(caller, () => apply({ type: 'replace', route, arg }));
         },
         back() {
-          gate(caller, () => {
-            apply({ type: 'back' });
-            syncHistory({ type: 'back', entry: history.state?.quorvel === true });
-          });
+          gate(
+            caller,
+            () => {
+              apply({ type: 'back' });
+              syncHistory({ type: 'back', entry: history.state?.quorvel === true });
+            },
+            true,
+          );
         },
       }) as Nav;
     return { forScreen };
