@@ -97,7 +97,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,mp3,json,woff2,ttf,wasm,webmanifest}', 'assets/trickes'],
+        globPatterns: ['**/*.{js,css,html,svg,png,mp3,json,woff2,woff,wasm,webmanifest}', 'assets/trickes'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
