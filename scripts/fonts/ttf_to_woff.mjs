@@ -1,5 +1,4 @@
-// Wraps a TrueType font as WOFF 1.0 (each table deflated): the same font, about 40 % smaller on the wire, so it costs
-// the same on hosts that do not compress font/ttf. Usage: node scripts/fonts/ttf_to_woff.mjs in.ttf out.woff
+// Wraps a TrueType font as WOFF 1.0 (each table deflated), 40 % smaller where fonts are served uncompressed. Usage: node scripts/fonts/ttf_to_woff.mjs in.ttf out.woff
 import { readFileSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 

@@ -1,5 +1,4 @@
-// The one place the web build's security policy is written: the meta tag of index.html, the headers of
-// `vite preview` and the hosting files for static hosts all come from here, so they never drift apart.
+// The one place the security policy is written: index.html's meta tag, the preview server and the static-host files all come from here, so they never drift.
 
 /** What the app may load and run: its own files only; sql.js compiles wasm. */
 export const policyDirectives = {

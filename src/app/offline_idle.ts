@@ -5,10 +5,7 @@ export const QUIET_MS = 6000;
 /** Once the first question is on screen, the walk is over: this long after it, the learner is answering. */
 export const AFTER_QUIZ_MS = 1500;
 
-/**
- * Calls `start` once the learner is idle: some seconds with no navigation, or shortly after the first quiz is on
- * screen; never during the walk from the splash to the first question. Returns a stop function.
- */
+/** Calls `start` once the learner is idle (some seconds without navigation, or just after a quiz shows), never during the walk to the first question; returns a stop function. */
 export function whenLearnerIdle(onTopRoute: (listener: (route: RouteName) => void) => () => void, start: () => void, timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'> = globalThis): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let done = false;

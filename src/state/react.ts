@@ -13,14 +13,11 @@ export function useObs<T>(obs: Obs<T>): T {
   return useSyncExternalStore(obs.subscribe, obs.get, obs.get);
 }
 
-/**
- * How a screen holds its controller in the registry.
- * - `removeOn: 'unmount'`: the registry lets it go (onClose) when the screen unmounts, if the controller has not left already.
- * - `slot: 'screen'`: every screen gets its own entry, so an older screen of the same route lower in the stack keeps its own.
- * - `slot: 'class'`: one entry per class; a newer screen takes it over and the older controller is closed, so `find` gives the current one.
- */
+/** How a screen holds its controller in the registry; both rules are spelled out at every call site. */
 export interface ScreenScope {
+  /** The registry closes it when the screen unmounts, unless it has left already (a finished run). */
   removeOn: 'unmount';
+  /** 'screen': an entry per screen, so an older screen lower in the stack keeps its own; 'class': one entry, taken over by the newest screen, so `find` gives the current one. */
   slot: 'screen' | 'class';
 }
 

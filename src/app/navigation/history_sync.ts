@@ -1,7 +1,4 @@
-/**
- * Keeps the browser's history in step with the screen stack: one history entry per pushed screen, so the
- * browser's back button arrives as `popstate` and is handed to the app's back handlers.
- */
+/** The browser's history in step with the screen stack: one entry per pushed screen, so the browser's back arrives as `popstate` for the back handlers. */
 export interface HistorySync {
   /** Own backs whose `popstate` is still to come and must not be taken for a system back. */
   ignore: number;

@@ -13,11 +13,7 @@ export function isViewTransitionRunning(): boolean {
   return running;
 }
 
-/**
- * Runs a DOM update inside a view transition when the browser has one and motion is welcome; `ready` lets the new
- * screen finish loading before the new state is captured. One at a time: an update asked for while one runs is
- * dropped (a second tap would skip the first transition and apply both updates). Returns whether it ran.
- */
+/** Runs a DOM update inside a view transition when the browser has one and motion is welcome (`ready` lets the new screen load first); one at a time, since a second would skip the first and apply both updates. Returns whether it ran. */
 export function withViewTransition(update: () => void, ready?: Promise<unknown>): boolean {
   if (running) return false;
   const doc = document as Document & { startViewTransition?: StartViewTransition };
