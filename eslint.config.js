@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 const uiFree = ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*', '@capacitor/*', '@capacitor-community/*', '@capawesome/*', 'capacitor-email-composer', 'react-i18next'];
 const noUi = { group: ['**/ui/**'], message: 'Core layers must not import screens.' };
+const noRegistry = { group: ['**/state/registry'], message: 'Screens scope their controllers with useScreenController.' };
 const noTesting = { group: ['**/platform/**/testing', '**/platform/**/testing.ts'], message: 'Fakes are for tests only.' };
 
 export default tseslint.config(
@@ -40,7 +41,7 @@ export default tseslint.config(
     files: ['src/ui/**/*.{ts,tsx}', 'src/main.tsx', 'src/app/**/*.tsx', 'src/state/react.ts', 'src/theme/react.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', 'capacitor-email-composer'], message: 'Reach the platform through its contract.' }, noTesting] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', 'capacitor-email-composer'], message: 'Reach the platform through its contract.' }, noTesting, noRegistry] }],
     },
   },
   {

@@ -1,10 +1,79 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+import { headersFile, metaPolicy, redirectsFile, securityHeaders } from './scripts/security/headers.mjs';
+
+const policyMarker = '<!-- the content security policy: written at build time from scripts/security/headers.mjs -->';
+
+/** Writes the one security policy into index.html, and the hosting files for static hosts beside it. */
+function securityPolicy(): Plugin {
+  return {
+    name: 'quorvel-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(policyMarker)) throw new Error('index.html lost its content security policy marker');
+        return html.replace(policyMarker, `<meta http-equiv="Content-Security-Policy" content="${metaPolicy}" />`);
+      },
+    },
+    configurePreviewServer(server) {
+      // every response gets nosniff and no referrer; the policy goes where a browser applies it: documents (pages, SVG) and the worker's scripts
+      server.middlewares.use((req, res, next) => {
+        for (const [name, value] of Object.entries(securityHeaders)) if (name !== 'Content-Security-Policy') res.setHeader(name, value);
+        const path = (req.url ?? '/').split('?')[0] ?? '/';
+        const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res;
+        res.writeHead = ((...args: unknown[]) => {
+          const type = String(res.getHeader('Content-Type') ?? '');
+          if (/text\/html|image\/svg/.test(type) || /^\/(sw|workbox-[\w-]+)\.js$/.test(path)) res.setHeader('Content-Security-Policy', securityHeaders['Content-Security-Policy']);
+          return writeHead(...args);
+        }) as typeof res.writeHead;
+        next();
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile() });
+      this.emitFile({ type: 'asset', fileName: '_redirects', source: redirectsFile() });
+    },
+  };
+}
+
+/** Files of the native shell's code (the Capacitor implementations), which the web build never loads. */
+const nativeOnly = new Set<string>();
+
+/** Finds the chunks reachable only through the native platform's import, so the offline worker leaves them out. */
+function nativeOnlyChunks(): Plugin {
+  return {
+    name: 'quorvel-native-only-chunks',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+      const reach = (from: string[], skip: (file: string) => boolean) => {
+        const seen = new Set<string>();
+        const todo = [...from];
+        while (todo.length > 0) {
+          const file = todo.pop()!;
+          const chunk = chunks.get(file);
+          if (seen.has(file) || !chunk || skip(file)) continue;
+          seen.add(file);
+          todo.push(...chunk.imports, ...chunk.dynamicImports);
+        }
+        return seen;
+      };
+      const native = [...chunks.values()].filter((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith('/src/platform/native.ts')).map((c) => c.fileName);
+      const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
+      const web = reach(entries, (f) => native.includes(f));
+      nativeOnly.clear();
+      for (const file of reach(native, () => false)) if (!web.has(file)) nativeOnly.add(file);
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    securityPolicy(),
+    nativeOnlyChunks(),
     VitePWA({
       // a new version is fetched in the background and takes over on the next start
       registerType: 'autoUpdate',
@@ -15,8 +84,8 @@ export default defineConfig({
         short_name: 'Quorvel',
         description: 'Mental-arithmetic tricks and timed quizzes',
         lang: 'en',
-        start_url: './',
-        scope: './',
+        start_url: '/',
+        scope: '/',
         display: 'standalone',
         orientation: 'portrait',
         theme_color: '#7F6AFF',
@@ -28,14 +97,16 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,mp3,json,woff2,ttf,wasm,webmanifest}', 'assets/trickes'],
+        globPatterns: ['**/*.{js,css,html,svg,png,mp3,json,woff2,woff,wasm,webmanifest}', 'assets/trickes'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
+        navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        // only what the web app uses: not the native shell's code
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((e) => !nativeOnly.has(e.url)), warnings: [] })],
       },
     }),
   ],
-  base: './',
+  base: '/',
   build: {
     target: 'es2022',
     sourcemap: false,

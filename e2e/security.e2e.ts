@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect, openHome, test } from './fixtures';
 import { openLesson } from './lesson_pages';
@@ -50,6 +52,49 @@ test.describe('content security policy', () => {
       return (window as unknown as { __injected?: boolean }).__injected ?? false;
     });
     expect(ran).toBe(false);
-    await expect.poll(refused).toEqual([expect.stringMatching(/^script-src/)]);
+    // refused by the page's policy (sent both as header and meta, so it may be reported once per policy)
+    await expect.poll(async () => (await refused()).length).toBeGreaterThan(0);
+    expect((await refused()).filter((r) => !/^script-src/.test(r))).toEqual([]);
+  });
+});
+
+test.describe('headers where the app is served', () => {
+  const policy = (value: string | undefined) => new Map((value ?? '').split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([n, ...s]) => [n!, s.join(' ')]));
+
+  for (const path of ['/', '/sw.js', '/levels/3']) {
+    test(`${path} comes with the meta policy plus frame-ancestors 'none', nosniff and no referrer`, async ({ page, request }) => {
+      const res = await request.get(path, { headers: { Accept: 'text/html' } });
+      expect(res.ok()).toBe(true);
+      const headers = res.headers();
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+      const sent = policy(headers['content-security-policy']);
+      expect(sent.get('frame-ancestors')).toBe("'none'");
+      await page.goto('/');
+      const meta = policy((await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '');
+      sent.delete('frame-ancestors');
+      expect(sent).toEqual(meta);
+    });
+  }
+
+  test('another origin cannot frame the app', async ({ page, baseURL }) => {
+    const app = new URL(baseURL!).origin;
+    // a real server on another port is another origin (a faked page would count as a public site and be kept from loopback anyway)
+    const framer = createServer((_, res) => {
+      res.setHeader('Content-Type', 'text/html');
+      res.end(`<!doctype html><title>framer</title><iframe name="app" src="${app}/"></iframe><iframe name="control" src="${app}/assets/translations/en.json"></iframe>`);
+    });
+    await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve));
+    try {
+      await page.goto(`http://127.0.0.1:${(framer.address() as AddressInfo).port}/`);
+      const frame = (name: string) => page.frames().find((f) => f.name() === name)!;
+      // a file sent without the policy loads in a frame, so the check below can tell a blocked frame apart
+      await expect.poll(() => frame('control').url()).toBe(`${app}/assets/translations/en.json`);
+      await page.waitForTimeout(1000);
+      expect(frame('app').url()).not.toBe(`${app}/`);
+      expect(await frame('app').locator('#root').count()).toBe(0);
+    } finally {
+      framer.close();
+    }
   });
 });

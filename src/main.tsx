@@ -1,6 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import './ui/common/base.css';
 import { AppRoot } from './app/my_app';
+import { onTopRoute } from './app/navigation/top_route';
+import { whenLearnerIdle } from './app/offline_idle';
+import { whenIdle } from './app/preload';
 import { main } from './app/startup';
 import { HiveData } from './data/hive_data';
 import { bindPlatform } from './platform/index';
@@ -27,13 +30,11 @@ void main({
   },
 });
 
-/** Installs the offline worker once the app is showing; the web build only. */
+/** Installs the offline worker once the learner is idle, so its precache never competes with the walk to the first question; the web build only. */
 function registerOffline(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator) || (globalThis as { Capacitor?: unknown }).Capacitor) return;
   const register = () =>
     void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })).catch((e: unknown) => debugLog('offline worker not registered', e));
-  // the worker fetches every asset at once: start it when the splash has handed over, not while it loads
-  const later = () => setTimeout(register, 4000);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  // an installed worker keeps serving meanwhile; its update check waits for the same quiet moment
+  whenLearnerIdle(onTopRoute, () => whenIdle(register));
 }

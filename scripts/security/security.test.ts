@@ -2,14 +2,18 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { headerPolicy, headersFile, metaPolicy, securityHeaders } from './headers.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 
+/** A policy text as directive name to sources. */
+function parsePolicy(content: string): Map<string, string[]> {
+  return new Map(content.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...sources]) => [name!, sources]));
+}
+
 /** The policy the web build ships with, as directive name to sources. */
 function contentPolicy(): Map<string, string[]> {
-  const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const content = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
-  return new Map(content.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...sources]) => [name!, sources]));
+  return parsePolicy(metaPolicy);
 }
 
 /** Every text file of the sources the app and its native shells are built from. */
@@ -31,6 +35,28 @@ describe('content security policy of the web build', () => {
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'self'"]);
     for (const sources of policy.values()) expect(sources).not.toContain('*');
+  });
+});
+
+describe('the policy where the app is served', () => {
+  it('is the meta policy plus a ban on framing by any origin', () => {
+    const header = parsePolicy(headerPolicy);
+    expect(header.get('frame-ancestors')).toEqual(["'none'"]);
+    header.delete('frame-ancestors');
+    expect(header).toEqual(contentPolicy());
+  });
+
+  it('is what index.html is built with: the source keeps only the marker the build replaces', () => {
+    const html = readFileSync(join(root, 'index.html'), 'utf8');
+    expect(html).not.toMatch(/http-equiv="Content-Security-Policy"/i);
+    expect(html).toContain('<!-- the content security policy: written at build time from scripts/security/headers.mjs -->');
+  });
+
+  it('goes to static hosts on every path, with nosniff and no referrer', () => {
+    const lines = headersFile().split('\n');
+    expect(lines[0]).toBe('/*');
+    expect(lines).toEqual(expect.arrayContaining([`  Content-Security-Policy: ${headerPolicy}`, '  X-Content-Type-Options: nosniff', '  Referrer-Policy: no-referrer']));
+    expect(Object.keys(securityHeaders)).toHaveLength(3);
   });
 });
 

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { RouteTable } from './navigation/Navigator';
-import { loadSubCategory } from './preload';
+import { loadResult, loadSubCategory } from './preload';
 import { SplashWidget } from '../ui/splash/splash_widget';
 import { HomePage } from '../ui/home/home_page';
 
@@ -12,7 +12,7 @@ const LevelWidget = lazy(() => import('../ui/level/level_widget'));
 
 const QuizPage = lazy(() => import('../ui/quiz/quiz_page'));
 
-const ResultPage = lazy(() => import('../ui/result/result_widget'));
+const ResultPage = lazy(loadResult);
 
 const SettingPage = lazy(() => import('../ui/setting/setting_widget'));
 

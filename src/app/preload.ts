@@ -1,6 +1,41 @@
 /** The trick list's code, fetched early so the first category tap is instant. */
 export const loadSubCategory = () => import('../ui/subcategory/sub_category_page');
 
+/** The result screen's code, fetched while a quiz runs so the result shows at once. */
+export const loadResult = () => import('../ui/result/result_widget');
+
 export function preloadBrowsing(): Promise<unknown> {
   return loadSubCategory();
+}
+
+/** Runs `work` when the main thread is idle, or after `timeout` ms at the latest. Returns a cancel function. */
+export function whenIdle(work: () => void, timeout = 2000): () => void {
+  const w = globalThis as typeof globalThis & {
+    requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(work, { timeout });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(work, Math.min(timeout, 200));
+  return () => clearTimeout(id);
+}
+
+/** Fetches and compiles the picture database engine (sql.js and its wasm), so no lesson waits for it. */
+export function warmPictureEngine(): Promise<unknown> {
+  return import('../data/database_helper').then((m) => m.loadSqlJs());
+}
+
+/** What home fetches once it is showing and the learner has not tapped yet: first the trick list, then the picture engine. */
+export function preloadAfterHome(): () => void {
+  let cancelNext = () => {};
+  const cancel = whenIdle(() => {
+    preloadBrowsing().catch(() => undefined);
+    cancelNext = whenIdle(() => void warmPictureEngine().catch(() => undefined), 3000);
+  });
+  return () => {
+    cancel();
+    cancelNext();
+  };
 }

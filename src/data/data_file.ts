@@ -1,7 +1,7 @@
-import { CategoryModel } from '../model/category_model';
 import { SubCategoryModel } from '../model/sub_category_model';
 import { tr } from '../utils/i18n';
-import { categoryRows, trickRows } from './catalogue';
+import { trickRows } from './catalogue';
+import { getCategoryList } from './category_list';
 import { lessonTexts, lessonsUsedAsStored } from './lessons/lesson_texts';
 
 function subList(position: number): SubCategoryModel[] {
@@ -10,9 +10,7 @@ function subList(position: number): SubCategoryModel[] {
 
 /** The catalogue, rebuilt and translated on every call. */
 export const DataFile = {
-  getCategoryList(): CategoryModel[] {
-    return categoryRows.map(([title, icon]) => new CategoryModel(tr(title), icon));
-  },
+  getCategoryList,
 
   /** Any position outside 0..7 gives the Addition list. */
   getSubList(position: number): SubCategoryModel[] {

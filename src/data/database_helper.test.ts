@@ -194,7 +194,7 @@ describe('fetchPackagedDatabase', () => {
     const bytes = database(2, packagedRows);
     vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob([bytes as Uint8Array<ArrayBuffer>]))));
     expect(await fetchPackagedDatabase()).toEqual(bytes);
-    expect(vi.mocked(fetch)).toHaveBeenCalledWith('./assets/trickes');
+    expect(vi.mocked(fetch)).toHaveBeenCalledWith('/assets/trickes');
   });
 
   it.each([

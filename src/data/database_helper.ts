@@ -31,7 +31,7 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
 
 /** Fetches the packaged database; refuses anything that is not an SQLite file, such as a fallback HTML page. */
 export async function fetchPackagedDatabase(): Promise<Uint8Array> {
-  const res = await fetch(`./assets/${DATABASE_NAME}`);
+  const res = await fetch(`/assets/${DATABASE_NAME}`);
   if (!res.ok) throw new Error(`packaged database: HTTP ${res.status}`);
   const bytes = new Uint8Array(await res.arrayBuffer());
   if (!isSqliteFile(bytes)) throw new Error('packaged database: not an SQLite file');

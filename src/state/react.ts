@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import type { Controller, Obs } from './controller';
 import { put, removeInstance } from './registry';
 
@@ -13,17 +13,36 @@ export function useObs<T>(obs: Obs<T>): T {
   return useSyncExternalStore(obs.subscribe, obs.get, obs.get);
 }
 
-/** A controller registered on the first render and removed when the screen unmounts. */
-export function useScopedController<T extends Controller>(create: () => T, tag?: string): T {
+/** How a screen holds its controller in the registry; both rules are spelled out at every call site. */
+export interface ScreenScope {
+  /** The registry closes it when the screen unmounts, unless it has left already (a finished run). */
+  removeOn: 'unmount';
+  /** 'screen': an entry per screen, so an older screen lower in the stack keeps its own; 'class': one entry, taken over by the newest screen, so `find` gives the current one. */
+  slot: 'screen' | 'class';
+}
+
+/** The one way to scope a controller to a screen: made and registered on the first render, removed as its scope says. Does not subscribe; wrap in `useController` to rebuild on notify. */
+export function useScreenController<T extends Controller>(create: () => T, scope: ScreenScope): T {
+  const screenTag = useId();
+  const tag = scope.slot === 'screen' ? screenTag : undefined;
   const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = put(create(), tag);
+  if (ref.current === null) {
+    const made = create();
+    const registered = put(made, tag);
+    if (registered !== made) {
+      // a controller left behind by a closing screen gives way to this one
+      removeInstance(registered, tag);
+      put(made, tag);
+    }
+    ref.current = made;
+  }
   const controller = ref.current;
   useEffect(() => {
-    // re-register after a dev double-mount removed it
+    // registers again after a development double mount removed it
     put(controller, tag);
     return () => {
       removeInstance(controller, tag);
     };
   }, [controller, tag]);
-  return useController(controller);
+  return controller;
 }

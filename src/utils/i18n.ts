@@ -27,7 +27,7 @@ export function pickLanguage(saved: string | null, deviceLocale: string | undefi
 }
 
 export async function fetchTranslations(code: LanguageCode): Promise<Record<string, string>> {
-  const res = await fetch(`./assets/translations/${code}.json`);
+  const res = await fetch(`/assets/translations/${code}.json`);
   if (!res.ok) throw new Error(`translations ${code}: HTTP ${res.status}`);
   const json: unknown = await res.json();
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error(`translations ${code}: not an object`);

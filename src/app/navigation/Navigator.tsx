@@ -1,21 +1,31 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, useReducer, useRef, type ComponentType } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { platform } from '../../platform/platform';
 import type { Nav, RouteName } from '../route_names';
 import { dispatchBack, registerBack } from './back_dispatcher';
-import { initialStack, stackReducer } from './stack';
+import { historySync, initialHistorySync, type HistoryEvent, type HistorySync } from './history_sync';
+import { initialStack, stackReducer, type StackAction, type StackState } from './stack';
+import { announceTopRoute } from './top_route';
 
 interface ScreenInfo {
   isTop: boolean;
   arg: unknown;
+  /** The stack entry of the screen; absent outside any screen. */
+  key?: number;
 }
 
-const NavContext = createContext<Nav | null>(null);
+/** Navigation for one caller: a screen's calls are dropped once it is no longer on top (a stale tap, a late answer). */
+interface NavSource {
+  forScreen(key: number | undefined): Nav;
+}
+
+const NavContext = createContext<NavSource | null>(null);
 const ScreenContext = createContext<ScreenInfo>({ isTop: true, arg: undefined });
 
 export function useNav(): Nav {
-  const nav = useContext(NavContext);
-  if (!nav) throw new Error('useNav outside the navigator');
-  return nav;
+  const source = useContext(NavContext);
+  const key = useContext(ScreenContext).key;
+  if (!source) throw new Error('useNav outside the navigator');
+  return useMemo(() => source.forScreen(key), [source, key]);
 }
 
 /** The argument the current screen was opened with (shared by reference). */
@@ -39,68 +49,123 @@ export function useBackHandler(handler: () => void): void {
 
 export type RouteTable = Record<RouteName, ComponentType>;
 
-export function Navigator({ routes, initial }: { routes: RouteTable; initial: RouteName }) {
-  const [state, dispatch] = useReducer(stackReducer, initial, initialStack);
-  const pop = useRef({ handling: false, backs: 0, ignore: 0 });
+function dispatchBackOnce(): void {
+  dispatchBack();
+}
 
-  const nav = useMemo<Nav>(
-    () => ({
-      push(route: RouteName, arg?: unknown) {
-        dispatch({ type: 'push', route, arg });
-        history.pushState({ quorvel: true }, '');
-      },
-      replace(route: RouteName, arg?: unknown) {
-        dispatch({ type: 'replace', route, arg });
-      },
-      back() {
-        dispatch({ type: 'back' });
-        if (pop.current.handling) pop.current.backs++;
-        else if (history.state?.quorvel) {
-          // keep the browser's history in step without treating our own pop as a system back
-          pop.current.ignore++;
-          history.back();
+/** Runs history effects for the sync; `dispatch` hands a system back to the back handlers. */
+function useHistorySync(dispatch: () => void) {
+  const sync = useRef<HistorySync>(initialHistorySync);
+  return useMemo(() => {
+    const apply = (event: HistoryEvent) => {
+      const next = historySync(sync.current, event);
+      sync.current = next.state;
+      for (const effect of next.effects) {
+        if (effect === 'pushEntry') history.pushState({ quorvel: true }, '');
+        else if (effect === 'historyBack') history.back();
+        else {
+          dispatch();
+          apply({ type: 'handled' });
         }
-      },
-    }) as Nav,
-    [],
-  );
+      }
+    };
+    return apply;
+  }, [dispatch]);
+}
+
+export function Navigator({ routes, initial }: { routes: RouteTable; initial: RouteName }) {
+  const stack = useRef<StackState | null>(null);
+  stack.current ??= initialStack(initial);
+  const [state, setState] = useState<StackState>(stack.current);
+  const syncHistory = useHistorySync(dispatchBackOnce);
+  // a push or replace that arrives before the last request has settled (a double tap, a tap and Enter) is dropped
+  const busy = useRef(false);
+
+  const source = useMemo<NavSource>(() => {
+    const apply = (action: StackAction) => {
+      stack.current = stackReducer(stack.current!, action);
+      setState(stack.current);
+    };
+    // one back asked for while busy waits for the settle (a system back must not be lost); pushes and replaces are dropped
+    let pendingBack: (() => void) | null = null;
+    const gate = (caller: number | undefined, run: () => void, queue = false) => {
+      const entries = stack.current!.entries;
+      if (caller !== undefined && entries[entries.length - 1]?.key !== caller) return;
+      if (busy.current) {
+        if (queue) pendingBack ??= () => gate(caller, run);
+        return;
+      }
+      busy.current = true;
+      run();
+      // settled once the new stack has been drawn (a frame, then a task); the timer covers a hidden tab
+      let settled = false;
+      const settle = () => {
+        if (settled) return;
+        settled = true;
+        busy.current = false;
+        const next = pendingBack;
+        pendingBack = null;
+        next?.();
+      };
+      requestAnimationFrame(() => setTimeout(settle));
+      setTimeout(settle, 500);
+    };
+    const forScreen = (caller: number | undefined): Nav =>
+      ({
+        push(route: RouteName, arg?: unknown) {
+          gate(caller, () => {
+            apply({ type: 'push', route, arg });
+            syncHistory({ type: 'push' });
+          });
+        },
+        replace(route: RouteName, arg?: unknown) {
+          gate(caller, () => apply({ type: 'replace', route, arg }));
+        },
+        back() {
+          gate(
+            caller,
+            () => {
+              apply({ type: 'back' });
+              syncHistory({ type: 'back', entry: history.state?.quorvel === true });
+            },
+            true,
+          );
+        },
+      }) as Nav;
+    return { forScreen };
+  }, [syncHistory]);
+  const nav = useMemo(() => source.forScreen(undefined), [source]);
+
+  const topRoute = state.entries[state.entries.length - 1]!.route;
+  useEffect(() => announceTopRoute(topRoute), [topRoute, state]);
+
+  useEffect(() => {
+    // the app starts on its first screen whatever the path; a clean address keeps reloads and history simple
+    if (location.pathname !== import.meta.env.BASE_URL || location.search !== '' || location.hash !== '') {
+      history.replaceState(history.state, '', import.meta.env.BASE_URL);
+    }
+  }, []);
 
   useEffect(() => {
     const base = registerBack(0, () => nav.back());
-    const onPop = () => {
-      if (pop.current.ignore > 0) {
-        pop.current.ignore--;
-        return;
-      }
-      pop.current.handling = true;
-      pop.current.backs = 0;
-      dispatchBack();
-      pop.current.handling = false;
-      // the screen stayed (intercepted or root): give the browser its entry back
-      if (pop.current.backs === 0) history.pushState({ quorvel: true }, '');
-    };
-    const onIonBack = (ev: Event) => {
-      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(10, () => dispatchBack());
-    };
+    const onPop = () => syncHistory({ type: 'popstate' });
     window.addEventListener('popstate', onPop);
-    document.addEventListener('ionBackButton', onIonBack);
     const offNative = platform().shell.onBackButton(() => dispatchBack());
     return () => {
       base();
       offNative();
       window.removeEventListener('popstate', onPop);
-      document.removeEventListener('ionBackButton', onIonBack);
     };
-  }, [nav]);
+  }, [nav, syncHistory]);
 
   const top = state.entries.length - 1;
   return (
-    <NavContext.Provider value={nav}>
+    <NavContext.Provider value={source}>
       {state.entries.map((entry, i) => {
         const Screen = routes[entry.route];
         const isTop = i === top;
         return (
-          <ScreenContext.Provider key={entry.key} value={{ isTop, arg: entry.arg }}>
+          <ScreenContext.Provider key={entry.key} value={{ isTop, arg: entry.arg, key: entry.key }}>
             <div className="screen" data-route={entry.route} hidden={!isTop} inert={!isTop} aria-hidden={!isTop || undefined}>
               <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
                 <Screen />

@@ -168,7 +168,7 @@ export class WebNotifications implements Notifications {
       this.deps.log('notification not shown: no permission', n.id);
       return;
     }
-    const options: NotificationOptions = { body: n.body, tag: `quorvel-${n.id}`, icon: './icons/icon-192.png' };
+    const options: NotificationOptions = { body: n.body, tag: `quorvel-${n.id}`, icon: '/icons/icon-192.png' };
     try {
       const registration = await this.deps.serviceWorker().catch(() => null);
       if (registration) {

@@ -7,7 +7,7 @@ export class NativeSound implements SoundOutput {
   async play(file: string): Promise<void> {
     let audio = this.cache.get(file);
     if (!audio) {
-      audio = new Audio('./assets/' + file);
+      audio = new Audio('/assets/' + file);
       this.cache.set(file, audio);
     }
     audio.currentTime = 0;

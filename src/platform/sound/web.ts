@@ -4,7 +4,7 @@ import type { SoundOutput } from './contract';
 export class WebSound implements SoundOutput {
   private readonly cache = new Map<string, HTMLAudioElement>();
 
-  constructor(private readonly base = './assets/') {}
+  constructor(private readonly base = '/assets/') {}
 
   async play(file: string): Promise<void> {
     let audio = this.cache.get(file);

@@ -185,7 +185,7 @@ export interface SvgIconOptions {
 
 /** An SVG asset; tinted through a mask when a colour is given. */
 export function getSvgIcon(size: number, file: string, o: SvgIconOptions = {}) {
-  const src = `./assets/${o.isHomeIcon ? 'homeIcons' : 'images'}/${file}`;
+  const src = `/assets/${o.isHomeIcon ? 'homeIcons' : 'images'}/${file}`;
   const height = h(size);
   const width = o.width !== undefined ? w(o.width) : height;
   const body = o.color ? (
@@ -206,7 +206,7 @@ export function getSvgIcon(size: number, file: string, o: SvgIconOptions = {}) {
 }
 
 export function getSvgImageWithSize(file: string, width: number, height: number) {
-  return <img src={`./assets/images/${file}`} alt="" aria-hidden="true" width={width} height={height} style={{ width, height, objectFit: 'fill' }} draggable={false} />;
+  return <img src={`/assets/images/${file}`} alt="" aria-hidden="true" width={width} height={height} style={{ width, height, objectFit: 'fill' }} draggable={false} />;
 }
 
 export function getDivider() {

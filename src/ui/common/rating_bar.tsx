@@ -78,7 +78,7 @@ export function RatingBar({ rating, onChange, starSize, gap, label }: RatingBarP
       {Array.from({ length: STAR_COUNT }, (_, i) => (
         <span key={i} data-star={i + 1} style={{ paddingInline: gap, display: 'flex' }}>
           <img
-            src={`./assets/images/${i < rating ? 'star_fill.svg' : 'star.svg'}`}
+            src={`/assets/images/${i < rating ? 'star_fill.svg' : 'star.svg'}`}
             alt=""
             aria-hidden="true"
             draggable={false}

@@ -15,7 +15,7 @@ function HintPicture({ name, title }: { name: string; title: string }) {
   return (
     <img
       className="hint-picture"
-      src={`./assets/trickImages/${encodeURIComponent(name)}`}
+      src={`/assets/trickImages/${encodeURIComponent(name)}`}
       alt={title}
       draggable={false}
       onError={() => setBroken(true)}

@@ -22,7 +22,7 @@ export function RateViewDialog({ onSubmit, onCancel }: RateViewDialogProps) {
       >
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', padding: `${h(40)} ${w(25)}` }}>
           {/* its own size, shrunk to the padded box when that is narrower */}
-          <img src="./assets/images/rate.png" alt="" width={300} height={240} style={{ maxWidth: '100%', height: 'auto' }} draggable={false} />
+          <img src="/assets/images/rate.png" alt="" width={300} height={240} style={{ maxWidth: '100%', height: 'auto' }} draggable={false} />
         </div>
         {getCustomFont(tr('Give Your Opinion'), 20, font, 2, { fontWeight: 700, textAlign: 'center', as: 'h2' })}
         <div style={{ height: h(10) }} />

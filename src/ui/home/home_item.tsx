@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { preloadBrowsing } from '../../app/preload';
 import { Pair } from '../../app/route_names';
 import { useIsTop, useNav } from '../../app/navigation/Navigator';
-import { DataFile } from '../../data/data_file';
+import { getCategoryList } from '../../data/category_list';
 import { getCardColor, getFontColor, getRandomColor, getShadowColor } from '../../theme/color_scheme';
 import { getCustomFont, getSvgIcon, h, horSpace, r, w } from '../common/common';
 import { withViewTransition } from '../common/view_transition';
@@ -10,7 +10,7 @@ import { withViewTransition } from '../common/view_transition';
 export function HomeItem({ index }: { index: number }) {
   const nav = useNav();
   const isTop = useIsTop();
-  const category = DataFile.getCategoryList()[index]!;
+  const category = getCategoryList()[index]!;
   const colorModel = getRandomColor(index);
 
   const open = () => withViewTransition(() => flushSync(() => nav.push('SubCategory', new Pair(colorModel, index))), preloadBrowsing());

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useBackHandler } from '../../app/navigation/Navigator';
-import { preloadBrowsing } from '../../app/preload';
-import { DataFile } from '../../data/data_file';
+import { preloadAfterHome } from '../../app/preload';
+import { getCategoryList } from '../../data/category_list';
 import { platform } from '../../platform/platform';
 import { useThemeColors } from '../../theme/react';
 import { tr } from '../../utils/i18n';
@@ -13,10 +13,10 @@ import './home.css';
 export function HomePage() {
   // back on the root closes the app (nothing on the web)
   useBackHandler(() => platform().shell.exitApp());
-  const categories = DataFile.getCategoryList();
+  const categories = getCategoryList();
   const due = useDueTricks();
-  // the trick list's code is fetched while the learner looks at home; the splash loads nothing it does not show
-  useEffect(() => void preloadBrowsing(), []);
+  // the trick list's code and the picture engine are fetched in idle time while the learner looks at home; the splash loads nothing it does not show
+  useEffect(() => preloadAfterHome(), []);
 
   return (
     <main className="home">

@@ -8,7 +8,6 @@ import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
 import { getCommonAppBar1, getCommonButton, getNoneAppBar, h, horSpace, w } from '../common/common';
 import { LessonMarkup } from '../common/lesson_markup';
-import { getProgressDialog } from '../common/progress_dialog';
 import './image_widget.css';
 
 const WHITE = '#FFFFFF';
@@ -39,9 +38,14 @@ function TrickPicture({ name, title }: { name: string; title: string }) {
   if (broken) return null;
   return (
     <div className="trick-picture" style={{ padding: `${h(25)} ${w(25)}` }}>
-      <img src={`./assets/trickImages/${encodeURIComponent(name)}`} alt={title} draggable={false} onError={() => setBroken(true)} />
+      <img src={`/assets/trickImages/${encodeURIComponent(name)}`} alt={title} draggable={false} onError={() => setBroken(true)} />
     </div>
   );
+}
+
+/** Holds the picture's place while the database answers; the text and "Go" above and below never wait for it. */
+function PicturePending() {
+  return <div className="trick-picture-pending" role="status" aria-label={tr('Loading')} style={{ margin: `${h(25)} ${w(25)}` }} />;
 }
 
 export default function ImageWidget() {
@@ -62,7 +66,7 @@ export default function ImageWidget() {
       {getCommonAppBar1({ color: darkColor, onBack, title })}
       <div className="image-widget-body scroll" style={{ paddingInline: horSpace }}>
         {lesson !== '' && <LessonMarkup markup={decode(lesson)} color={darkColor} size={18} style={{ paddingTop: horSpace }} />}
-        {picture.state === 'loading' ? getProgressDialog(WHITE, '#2E2E2E') : picture.name !== null && <TrickPicture name={picture.name} title={title} />}
+        {picture.state === 'loading' ? <PicturePending /> : picture.name !== null && <TrickPicture name={picture.name} title={title} />}
       </div>
       {getCommonButton(() => nav.push('LevelPage', pair), tr('Go'), { color: darkColor })}
     </main>

@@ -5,7 +5,7 @@ import type { SelectionPair } from '../../app/route_names';
 import { DataFile } from '../../data/data_file';
 import { levelsPerTrick } from '../../data/hive_data';
 import { LevelController } from '../../provider/level_controller';
-import { useObs, useScopedController } from '../../state/react';
+import { useController, useObs, useScreenController } from '../../state/react';
 import { getCardColor } from '../../theme/color_scheme';
 import { useThemeColors } from '../../theme/react';
 import { decode } from '../../utils/decode';
@@ -27,8 +27,8 @@ export default function LevelWidget() {
   const isTop = useIsTop();
   const pair = useRouteArg<SelectionPair>();
   const [dummy, colorModel] = [pair.first, pair.second];
-  // tagged per screen: after "Home" from a result, an older level screen may still sit lower in the stack
-  const controller = useScopedController(() => new LevelController(dummy), useId());
+  // one per screen: after "Home" from a result, an older level screen may still sit lower in the stack
+  const controller = useController(useScreenController(() => new LevelController(dummy), { removeOn: 'unmount', slot: 'screen' }));
   const headingId = useId();
   const screen = useRef<HTMLElement>(null);
   const [adsFile, setAdsFile] = useState<AdsFile | null>(null);

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useBackHandler, useIsTop, useNav, useRouteArg } from '../../app/navigation/Navigator';
+import { loadResult } from '../../app/preload';
 import type { SelectionPair } from '../../app/route_names';
 import { createQuizProvider } from '../../provider/quiz_defaults';
 import { viewNumberPad, type QuizProvider } from '../../provider/quiz_provider';
-import { put, removeInstance } from '../../state/registry';
-import { useObs } from '../../state/react';
+import { useObs, useScreenController } from '../../state/react';
 import { getFontColor, getPlayColors } from '../../theme/color_scheme';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
@@ -21,29 +21,6 @@ import { useFitText } from './fit_text';
 import { fitFontSize, questionLine } from './quiz_text';
 import { AnswerFeedback } from './answer_feedback';
 import './quiz.css';
-
-/** Registers the run (its work starts there) and removes it with the screen; a run left behind by a closing screen gives way. */
-function useQuizRun(create: () => QuizProvider): QuizProvider {
-  const ref = useRef<QuizProvider | null>(null);
-  if (ref.current === null) {
-    const made = create();
-    const registered = put(made);
-    if (registered !== made) {
-      removeInstance(registered);
-      put(made);
-    }
-    ref.current = made;
-  }
-  const provider = ref.current;
-  useEffect(() => {
-    // registers again after a development double mount removed it
-    put(provider);
-    return () => {
-      removeInstance(provider);
-    };
-  }, [provider]);
-  return provider;
-}
 
 function QuestionLine({ provider }: { provider: QuizProvider }) {
   const mode = useObs(provider.viewMode);
@@ -72,8 +49,11 @@ export function QuizPage() {
   const isTop = useIsTop();
   const pair = useRouteArg<SelectionPair>();
   const [dummy, colorModel] = [pair.first, pair.second];
-  const provider = useQuizRun(() => createQuizProvider(colorModel, createQuizScreenHost(nav, pair), dummy));
+  // one run at a time: `find(QuizProvider)` reaches this screen's run; a run left by a closing screen gives way
+  const provider = useScreenController(() => createQuizProvider(colorModel, createQuizScreenHost(nav, pair), dummy), { removeOn: 'unmount', slot: 'class' });
   const loaded = useObs(provider.isLoaded);
+  // the result screen's code arrives while the run is played, not after its last tap
+  useEffect(() => void loadResult().catch(() => undefined), []);
   const root = useRef<HTMLElement>(null);
 
   const exit = () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBackHandler, useNav } from '../../app/navigation/Navigator';
 import type { ModelReminder } from '../../model/model_reminder';
-import { useScopedController } from '../../state/react';
+import { useController, useScreenController } from '../../state/react';
 import { getCardColor, getFontColor, getPrimaryColor, getRandomColor, getShadowColor } from '../../theme/color_scheme';
 import { labelledFill, readableOn } from '../../theme/contrast';
 import { tr } from '../../utils/i18n';
@@ -127,7 +127,7 @@ function ReminderCard({ reminder, onDelete }: { reminder: ModelReminder; onDelet
 
 export default function ReminderPage() {
   const nav = useNav();
-  const state = useScopedController(() => new ReminderPageState());
+  const state = useController(useScreenController(() => new ReminderPageState(), { removeOn: 'unmount', slot: 'screen' }));
   useBackHandler(() => nav.back());
 
   useEffect(() => {

@@ -76,7 +76,7 @@ export default function ResultPage() {
           {[0, 1, 2].map((i) => (
             <img
               key={i}
-              src={`./assets/images/${i < stars ? 'fill_star.png' : 'star.png'}`}
+              src={`/assets/images/${i < stars ? 'fill_star.png' : 'star.png'}`}
               alt=""
               draggable={false}
               data-filled={i < stars}

@@ -41,7 +41,7 @@ export function KeyboardBackButton({ onTap, colorModel }: { onTap: () => void; c
     <AnimationView onTap={onTap} label={tr('Delete last digit')} quizKey="Back">
       <PadTile colorModel={colorModel}>
         {/* the picture is drawn as a mask in the label colour, so it reads on every category */}
-        <span className="icon-mask pad-icon" aria-hidden="true" style={{ width: 40, height: 40, backgroundColor: 'currentColor', WebkitMaskImage: 'url("./assets/images/backspace.png")', maskImage: 'url("./assets/images/backspace.png")' }} />
+        <span className="icon-mask pad-icon" aria-hidden="true" style={{ width: 40, height: 40, backgroundColor: 'currentColor', WebkitMaskImage: 'url("/assets/images/backspace.png")', maskImage: 'url("/assets/images/backspace.png")' }} />
       </PadTile>
     </AnimationView>
   );

@@ -1,0 +1,196 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openHome, test } from './fixtures';
+import { openLesson } from './lesson_pages';
+import { topScreen } from './pages';
+
+/** Collects uncaught errors and unhandled rejections from before the app's first script. */
+async function recordFaults(page: Page): Promise<() => Promise<string[]>> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __rejections: string[] };
+    w.__rejections = [];
+    addEventListener('unhandledrejection', (e) => w.__rejections.push(`unhandled rejection: ${String((e.reason as Error)?.message ?? e.reason)}`));
+  });
+  return async () => [...errors, ...(await page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections))];
+}
+
+function stack(page: Page): Promise<string[]> {
+  return page.locator('.screen').evaluateAll((screens) => screens.map((s) => s.getAttribute('data-route') ?? ''));
+}
+
+/** Three activations of one control at 0, 5 and 15 ms, all before the screen it opens can have been drawn. */
+async function burst(control: Locator): Promise<void> {
+  await control.evaluate((el: HTMLElement) => {
+    el.click();
+    setTimeout(() => el.click(), 5);
+    setTimeout(() => el.click(), 15);
+  });
+}
+
+test.describe('fast input', () => {
+  for (const motion of ['no-preference', 'reduce'] as const) {
+    test(`a tap, Enter and a tap within 20 ms on a category open one trick list (motion: ${motion})`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      const faults = await recordFaults(page);
+      await openHome(page);
+      // what a tap, Enter and a tap amount to when all three reach the button before the screen changes
+      await burst(page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Addition' }));
+      await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
+      await page.waitForTimeout(800);
+      expect(await stack(page)).toEqual(['Splash', 'Home', 'SubCategory']);
+      expect(await faults()).toEqual([]);
+    });
+  }
+
+  test('raw touch, Enter and touch events sent back to back on a category open one trick list', async ({ page }) => {
+    const faults = await recordFaults(page);
+    await openHome(page);
+    await page.addStyleTag({ content: '.enter-up { animation: none !important; }' });
+    const category = page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Addition' });
+    await category.focus();
+    const box = (await category.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.evaluate(() => {
+      const w = window as unknown as { __clicks: number[] };
+      w.__clicks = [];
+      addEventListener('click', (e) => w.__clicks.push(e.timeStamp), true);
+    });
+    // raw input events, sent back to back without waiting for the app in between
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd') => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ x, y }] : [] });
+    const key = (type: 'keyDown' | 'keyUp') => cdp.send('Input.dispatchKeyEvent', { type, key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, ...(type === 'keyDown' ? { text: '\r' } : {}) });
+    await Promise.all([touch('touchStart'), touch('touchEnd'), key('keyDown'), key('keyUp'), touch('touchStart'), touch('touchEnd')]);
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
+    await page.waitForTimeout(800);
+    const clicks = await page.evaluate(() => (window as unknown as { __clicks: number[] }).__clicks);
+    expect(clicks.length).toBeGreaterThanOrEqual(2);
+    expect(await stack(page)).toEqual(['Splash', 'Home', 'SubCategory']);
+    // one history entry for the one screen: back returns home, and home stays
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Home');
+    expect(await stack(page)).toEqual(['Splash', 'Home']);
+    expect(await faults()).toEqual([]);
+  });
+
+  test('bursts on a trick row and on "Go" each open one screen', async ({ page }) => {
+    const faults = await recordFaults(page);
+    await openHome(page);
+    await page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Addition' }).click();
+    await burst(topScreen(page).getByRole('listitem').nth(1).getByRole('button'));
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Image');
+    await burst(topScreen(page).getByRole('button', { name: 'Go' }));
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['Splash', 'Home', 'SubCategory', 'Image', 'LevelPage']);
+    expect(await faults()).toEqual([]);
+  });
+});
+
+test.describe('any path opens the app', () => {
+  test('a deep link starts on the splash screen, then home, with a clean address', async ({ page }) => {
+    const faults = await recordFaults(page);
+    const failed: string[] = [];
+    page.on('response', (r) => r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`));
+    await page.goto('/levels/3?x=1#y');
+    await expect(page.getByRole('heading', { name: 'Quorvel' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
+    expect(new URL(page.url()).pathname + new URL(page.url()).search + new URL(page.url()).hash).toBe('/');
+    // the lesson picture and its database come by absolute paths too
+    const lesson = await openLesson(page, 'Addition', 2);
+    await expect(lesson.picture('Adding numbers close to hundreds')).toBeVisible();
+    expect(failed).toEqual([]);
+    expect(await faults()).toEqual([]);
+  });
+});
+
+test.describe('any path opens the app offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('once the worker is installed, a deep link starts the app without network', async ({ page, context }) => {
+    const faults = await recordFaults(page);
+    await openHome(page);
+    // the worker is installed once the learner rests a few seconds
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 30_000 });
+    await context.setOffline(true);
+    await page.goto('/levels/3');
+    await expect(page.getByRole('heading', { name: 'Quorvel' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+    const lesson = await openLesson(page, 'Addition', 2);
+    await expect(lesson.picture('Adding numbers close to hundreds')).toBeVisible();
+    expect(await faults()).toEqual([]);
+  });
+});
+
+test.describe('a seeded random-input run', () => {
+  test.setTimeout(120_000);
+
+  test('1500 taps, keys and backs across the screens leave no error, at most one overlay, and stores that read', async ({ page, context }) => {
+    const faults = await recordFaults(page);
+    context.on('page', (p) => void p.close());
+    await openHome(page);
+    let seed = 0x5eed1234;
+    const random = () => {
+      // mulberry32: the same run every time
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    const keys = ['Escape', 'Enter', 'Backspace', 'Tab', ' ', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+    const deadline = Date.now() + 45_000;
+    let actions = 0;
+    while (actions < 1500 && Date.now() < deadline) {
+      actions++;
+      const pick = random();
+      if (pick < 0.7) {
+        // a tap on a visible control of the top layer: an open dialog if there is one, else the top screen
+        const targets = await page.evaluate(() => {
+          const dialogs = [...document.querySelectorAll<HTMLElement>('dialog[open], [role=dialog]')];
+          const layer = dialogs.at(-1) ?? document.querySelector<HTMLElement>('.screen:not([hidden])');
+          if (!layer) return [];
+          return [...layer.querySelectorAll<HTMLElement>('button, a[href], input, select, [role=button], [role=switch], [role=radio], [role=slider], li')]
+            .filter((el) => !el.closest('[inert]'))
+            .map((el) => el.getBoundingClientRect())
+            .filter((b) => b.width > 0 && b.height > 0 && b.bottom > 0 && b.top < innerHeight)
+            .map((b) => [b.left + b.width / 2, b.top + b.height / 2] as const);
+        });
+        const target = targets[Math.floor(random() * targets.length)];
+        if (target) await page.touchscreen.tap(target[0], target[1]);
+        else await page.touchscreen.tap(206, 450);
+      } else if (pick < 0.93) {
+        await page.keyboard.press(keys[Math.floor(random() * keys.length)]!);
+      } else {
+        // the browser's back, only within the app's own history entries
+        await page.evaluate(() => (history.state as { quorvel?: boolean } | null)?.quorvel && history.back());
+      }
+      if (random() < 0.05) await page.waitForTimeout(Math.floor(random() * 400));
+    }
+    test.info().annotations.push({ type: 'actions', description: String(actions) });
+    expect(actions).toBeGreaterThan(600);
+    await page.waitForTimeout(1200);
+    // an overlay is an open dialog or a shown role=dialog that is not part of another one
+    const overlays = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('dialog[open], [role=dialog]')]
+        .filter((el) => !el.parentElement?.closest('dialog[open], [role=dialog]'))
+        .filter((el) => el.matches('dialog[open]') || el.getClientRects().length > 0)
+        .map((el) => el.getAttribute('aria-label') ?? el.textContent?.slice(0, 40) ?? el.tagName),
+    );
+    expect(overlays.length, overlays.join(' | ')).toBeLessThanOrEqual(1);
+    expect(await faults()).toEqual([]);
+
+    // the stores still read: a fresh start shows home, and a quiz shows a coin balance (in whichever language the run left)
+    await page.goto('/');
+    const top = (route: string) => page.locator(`.screen[data-route="${route}"]:not([hidden])`);
+    await expect(top('Home').locator('.home-item')).toHaveCount(8, { timeout: 10_000 });
+    await top('Home').locator('.home-item').first().click();
+    await top('SubCategory').locator('.sub-item').first().click();
+    await top('Image').locator('.common-button').click();
+    await top('LevelPage').locator('.level-tile').first().click();
+    const figures = top('QuizPage').locator('.quiz-data [role=group] .content-widget-text');
+    await expect(figures.first()).toHaveText(/^-?\d+$/);
+    expect(await figures.allTextContents()).toEqual(expect.arrayContaining([expect.stringMatching(/^-?\d+$/)]));
+    expect(await faults()).toEqual([]);
+  });
+});

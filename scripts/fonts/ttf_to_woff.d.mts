@@ -1,0 +1,1 @@
+export function ttfToWoff(ttf: Uint8Array): Buffer;
