@@ -4,30 +4,15 @@ import { backupFileName, backupText, checkBackup, makeBackup, restoreBackup, typ
 import { restartApp } from '../../app/restart';
 import { StatsTarget } from '../../model/stats_target';
 import { platform } from '../../platform/platform';
-import { getBackgroundColor, getFontColor, getRandomColor, isDarkMode, themeController } from '../../theme/color_scheme';
+import { getBackgroundColor, getFontColor, getRandomColor, themeController } from '../../theme/color_scheme';
 import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
-import { getCommonButton, getCustomFont, getSvgIcon, h, horSpace, r, sp, w } from '../common/common';
+import { getCommonButton, h, horSpace, r, sp } from '../common/common';
 import { showCommonDialog } from '../common/overlay_store';
 import { rescheduleRestoredReminders } from '../reminder/due_reminder';
+import { EntryRow } from './setting_rows';
 
 const colorModel = () => getRandomColor(0);
-
-function ProgressRow({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <li style={{ marginInline: horSpace, marginBottom: h(20) }}>
-      <button
-        type="button"
-        className="setting-row sq tap"
-        onClick={onTap}
-        style={{ height: h(75), borderRadius: r(15), background: isDarkMode() ? '#353535' : colorModel().alphaColor, paddingInline: w(20) }}
-      >
-        <span style={{ flex: 1, minWidth: 0 }}>{getCustomFont(text, 15, getFontColor(), 1, { fontWeight: 600, as: 'span' })}</span>
-        {getSvgIcon(30, 'next.svg', { color: getFontColor() })}
-      </button>
-    </li>
-  );
-}
 
 /** A dialog with a message and one or two answers. */
 function MessageDialog({ title, lines, confirm, onResult }: { title: string; lines: string[]; confirm?: string; onResult: (ok: boolean) => void }) {
@@ -111,9 +96,9 @@ export function ProgressRows() {
   const input = useRef<HTMLInputElement>(null);
   return (
     <>
-      <ProgressRow text={tr('Progress')} onTap={() => nav.push('StatsPage', new StatsTarget(null))} />
-      <ProgressRow text={tr('Back up progress')} onTap={() => void backUp()} />
-      <ProgressRow text={tr('Restore progress')} onTap={() => input.current?.click()} />
+      <EntryRow text={tr('Progress')} onTap={() => nav.push('StatsPage', new StatsTarget(null))} />
+      <EntryRow text={tr('Back up progress')} onTap={() => void backUp()} />
+      <EntryRow text={tr('Restore progress')} onTap={() => input.current?.click()} />
       <li hidden>
         <input
           ref={input}

@@ -1,59 +1,21 @@
-import type { ReactNode } from 'react';
 import { useBackHandler, useNav } from '../../app/navigation/Navigator';
 import { restartApp } from '../../app/restart';
 import { platform } from '../../platform/platform';
 import { settingController } from '../../provider/setting_controller';
 import { useController, useObs } from '../../state/react';
-import { getFontColor, getRandomColor, isDarkMode, themeController } from '../../theme/color_scheme';
+import { getRandomColor, themeController } from '../../theme/color_scheme';
 import { setLocale, tr } from '../../utils/i18n';
 import { getSelectedLanguageName, languageList, setSelectedLanguageName, type Language } from '../../utils/languages';
 import { debugLog } from '../../utils/log';
 import { launchURL, share } from '../../utils/util';
-import { getCommonAppBar, getCustomFont, getNoneAppBar, getSvgIcon, h, horSpace, r, w } from '../common/common';
+import { getCommonAppBar, getNoneAppBar, h } from '../common/common';
 import { showCommonDialog } from '../common/overlay_store';
 import { RateViewDialog } from '../dialog/rate_dialog';
 import { ProgressRows } from './progress_rows';
+import { Chevron, Row, RowText, Trailing, rowStyle, EntryRow } from './setting_rows';
 import './setting.css';
 
 const colorModel = () => getRandomColor(0);
-
-/** Every row has the same inset, so the chevrons line up with the switches. */
-function rowStyle(): React.CSSProperties {
-  return {
-    height: h(75),
-    borderRadius: r(15),
-    background: isDarkMode() ? '#353535' : colorModel().alphaColor,
-    paddingInline: w(20),
-  };
-}
-
-/** The trailing slot of a row: as wide as a switch, its content at the end. */
-function Trailing({ children }: { children: ReactNode }) {
-  return <span className="setting-trailing">{children}</span>;
-}
-
-function Chevron() {
-  return <Trailing>{getSvgIcon(30, 'next.svg', { color: getFontColor() })}</Trailing>;
-}
-
-function RowText({ text }: { text: string }) {
-  return <span style={{ flex: 1, minWidth: 0 }}>{getCustomFont(text, 15, getFontColor(), 1, { fontWeight: 600, as: 'span' })}</span>;
-}
-
-function Row({ children }: { children: ReactNode }) {
-  return <li style={{ marginInline: horSpace, marginBottom: h(20) }}>{children}</li>;
-}
-
-function EntryRow({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <Row>
-      <button type="button" className="setting-row sq tap" onClick={onTap} style={rowStyle()}>
-        <RowText text={text} />
-        <Chevron />
-      </button>
-    </Row>
-  );
-}
 
 function SwitchRow({ text, checked, onChange }: { text: string; checked: boolean; onChange: (value: boolean) => void }) {
   return (
