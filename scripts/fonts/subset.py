@@ -17,7 +17,9 @@ LATIN = [(0x20, 0x7E), (0xA0, 0xA0), (0xA9, 0xA9), (0xAB, 0xAB), (0xB0, 0xB0), (
          (0x2212, 0x2212)]
 # the Azerbaijani letters outside Latin-1: Ğ ğ İ Ş ş Ə ə
 LATIN_EXT = [(0x11E, 0x11F), (0x130, 0x130), (0x15E, 0x15F), (0x18F, 0x18F), (0x259, 0x259)]
-DIGITS = [(0x30, 0x39)]
+# the space as well: a face whose range lacks it is not the element's first available font, and the line would take
+# its height and baseline from the fallback
+DIGITS = [(0x20, 0x20), (0x30, 0x39)]
 
 # the layout the browser applies by default, and tabular figures (the countdown and the reminder times ask for them)
 FEATURES = ['calt', 'ccmp', 'kern', 'liga', 'locl', 'mark', 'mkmk', 'tnum']
@@ -59,7 +61,8 @@ def sha(path):
 def main():
     manifest, css = {}, [CSS_HEAD]
     for src, name, ranges, family, weight in JOBS:
-        font = TTFont(os.path.join(ROOT, src))
+        # the bounding box stays the whole font's: browsers place text by it, so a subset must not move any glyph
+        font = TTFont(os.path.join(ROOT, src), recalcBBoxes=False)
         options = subset.Options()
         options.layout_features = FEATURES
         options.flavor = 'woff2'
