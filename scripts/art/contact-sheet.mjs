@@ -82,7 +82,7 @@ async function panel(dark) {
   const [fav, i192, mask512, apple] = await Promise.all(['public/favicon.svg', 'public/icons/icon-192.png', 'public/icons/icon-maskable-512.png', 'public/icons/apple-touch-icon.png'].map(dataUrl));
   row('app icons', `${img(fav, 16)}${img(fav, 32)}${img(i192, 96)}<span class="safe">${img(mask512, 128)}</span>${img(apple, 90)}`);
 
-  const [splash, maskGroup, rate] = await Promise.all(['public/assets/images/splash.svg', 'public/assets/images/mask_group.png', 'public/assets/images/rate.png'].map(dataUrl));
+  const [splash, maskGroup, rate] = await Promise.all(['public/assets/images/splash.svg', 'public/assets/images/mask_group.svg', 'public/assets/images/rate.png'].map(dataUrl));
   const splashScreen = `<span class="phone" style="background:${dark ? '#000' : '#fff'}"><img class="band" src="${maskGroup}"><span class="mid">${splash ? `<img src="${splash}" height="130">` : ''}<b>Quorvel</b></span></span>`;
   const rateDialog = `<span class="dialog" style="background:${card}"><img class="rate" src="${rate}"><b style="color:${fg}">Give Your Opinion</b><span>${[0, 1, 2, 3, 4].map((i) => img(i < 4 ? starFill : star, 40)).join('')}</span></span>`;
   row('splash, rate', splashScreen + rateDialog);

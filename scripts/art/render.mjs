@@ -3,7 +3,6 @@ import { readFile, writeFile, copyFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import console from 'node:console';
-import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -15,8 +14,6 @@ const outputs = [
   { src: 'result-star.svg', out: 'public/assets/images/star.png', width: 180, height: 180 },
   { src: 'result-star-fill.svg', out: 'public/assets/images/fill_star.png', width: 180, height: 180 },
   { src: 'rate.svg', out: 'public/assets/images/rate.png', width: 300, height: 240 },
-  // the splash's largest picture: quantised, it loads in a third of the time
-  { src: 'mask-group.svg', out: 'public/assets/images/mask_group.png', width: 1242, height: 1200, quantize: true },
   { src: 'app-icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192 },
   { src: 'app-icon.svg', out: 'public/icons/icon-512.png', width: 512, height: 512 },
   { src: 'app-icon-maskable.svg', out: 'public/icons/icon-maskable-512.png', width: 512, height: 512 },
@@ -26,7 +23,7 @@ const outputs = [
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const { src, out, width, height, quantize } of outputs) {
+  for (const { src, out, width, height } of outputs) {
     const svg = await readFile(join(here, src));
     await page.setViewportSize({ width, height });
     await page.setContent(
@@ -38,14 +35,15 @@ try {
     const png = await img.screenshot({ omitBackground: true });
     await mkdir(dirname(join(root, out)), { recursive: true });
     await writeFile(join(root, out), png);
-    if (quantize && spawnSync('pngquant', ['--quality', '70-90', '--speed', '1', '-f', '--ext', '.png', join(root, out)]).status !== 0) {
-      console.warn(`${out}: pngquant (apt-get install pngquant) did not run; the picture stays unquantised`);
-    }
     console.log(`${out} ${width}x${height}`);
   }
 } finally {
   await browser.close();
 }
+
+// The splash's waves ship as their source: a kilobyte compressed, sharp at every density.
+await copyFile(join(here, 'mask-group.svg'), join(root, 'public/assets/images/mask_group.svg'));
+console.log('public/assets/images/mask_group.svg');
 
 // The browser tab uses the same drawing as the installed icon.
 await copyFile(join(here, 'app-icon.svg'), join(root, 'public/favicon.svg'));

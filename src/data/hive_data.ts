@@ -2,7 +2,11 @@ import { clampCount, DataModel } from '../model/data_model';
 import { ProgressAdapter } from '../model/progress';
 import type { Box } from '../platform/boxstore/contract';
 import { platform } from '../platform/platform';
-import { cannotStoreNotice, pendingSaves, saveNotice } from './pending_saves';
+import { cannotStoreNotice, journalWaiting, saveNotice } from './save_state';
+
+// the write journal's retry machinery loads with the first write, or at start when a journal is waiting
+let journalModule: typeof import('./pending_saves') | null = null;
+const loadJournal = () => import('./pending_saves').then((m) => (journalModule = m));
 
 export const progressBoxName = 'ProgressBox';
 export const coinBoxName = 'CoinBox';
@@ -25,7 +29,7 @@ export class HiveData {
       return;
     }
     // plays and coins a previous visit could not store land now
-    await pendingSaves.flush();
+    if (journalModule || journalWaiting()) await (await loadJournal()).pendingSaves.flush();
   }
 
   /** The trick key, e.g. category 2 and trick 13 give "2_13". */
@@ -83,6 +87,7 @@ export class HiveData {
     record.score = clampCount(score);
     record.progress = stars;
     const play = new DataModel({ ...record, highScore: Math.max(clampCount(record.highScore), record.score) });
+    const { pendingSaves } = await loadJournal();
     const stored = await pendingSaves.saveRecord(box, HiveData.levelKey(trickKey, levelNo), play);
     record.highScore = stored.highScore;
     void platform().boxStore.requestPersistence();

@@ -2,31 +2,9 @@ import { clampCount, DataModel } from '../model/data_model';
 import type { Box } from '../platform/boxstore/contract';
 import { platform } from '../platform/platform';
 import { debugLog } from '../utils/log';
+import { notSavedNotice, pendingSavesKey, savedNotice, saveNotice } from './save_state';
 
-/** Where writes the box store refused wait for their retry; the version is part of the key. */
-export const pendingSavesKey = 'quorvel_pendingSaves_v1';
-
-export const notSavedNotice = 'Progress could not be saved on this device';
-export const savedNotice = 'Progress saved on this device';
-export const cannotStoreNotice = 'Progress cannot be stored on this device';
-
-/** The one storage notice on screen (a translation key), or null; the screen layer shows it. */
-export const saveNotice = (() => {
-  let current: string | null = null;
-  const listeners = new Set<() => void>();
-  return {
-    get: (): string | null => current,
-    set(message: string | null): void {
-      if (message === current) return;
-      current = message;
-      for (const l of [...listeners]) l();
-    },
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-})();
+export { cannotStoreNotice, notSavedNotice, pendingSavesKey, savedNotice, saveNotice } from './save_state';
 
 type PendingRecord = { box: string; key: string; text: string };
 type PendingCoins = { box: string; key: string; id: string; delta: number };

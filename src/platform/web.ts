@@ -1,9 +1,10 @@
 import { createWebAds } from './ads/web';
 import { IndexedDbBoxStore } from './boxstore/web';
-import { WebDatabaseFiles } from './files/web';
+import type { DatabaseFiles } from './files/contract';
+import { loadOnFirstCall } from './lazy';
 import { webShell } from './lifecycle/web';
 import { WebNotifications } from './notifications/web';
-import { WebOutward } from './outward/web';
+import type { Outward } from './outward/contract';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { WebSound } from './sound/web';
@@ -18,9 +19,16 @@ export function createWebPlatform(): Platform {
     notifications: new WebNotifications(),
     ads: createWebAds(),
     shell: webShell,
-    files: new WebDatabaseFiles(),
+    // home needs neither: their code comes with the picture database and the first outward action
+    files: loadOnFirstCall<DatabaseFiles>(() => import('./files/web').then((m) => new m.WebDatabaseFiles()), ['databaseDir', 'exists', 'read', 'write', 'makeDir']),
     sound: new WebSound(),
-    outward: new WebOutward(import.meta.env.VITE_REVIEW_URL),
+    outward: loadOnFirstCall<Outward>(() => import('./outward/web').then((m) => new m.WebOutward(import.meta.env.VITE_REVIEW_URL)), [
+      'exportFile',
+      'openUrl',
+      'share',
+      'composeEmail',
+      'openStoreReview',
+    ]),
     statusBar: new WebStatusBar(),
     documentsDir: async () => '/documents',
   };

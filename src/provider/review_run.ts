@@ -1,6 +1,7 @@
 import { levelsPerTrick } from '../data/hive_data';
 import type { TrickStats } from '../data/stats/stats_format';
 import { DummyModel } from '../model/dummy_model';
+import { runAfterRun as afterRun } from './after_run';
 import type { QuizRunListener } from './quiz_run_listener';
 import { StatsRecorder } from './stats_recorder';
 
@@ -41,14 +42,6 @@ export function planReview(due: readonly TrickStats[], random: () => number = Ma
     [plan[i], plan[j]] = [plan[j]!, plan[i]!];
   }
   return plan;
-}
-
-type AfterStore = () => Promise<void> | void;
-let afterRun: AfterStore = () => {};
-
-/** What runs once a run's statistics are stored (the reminders re-arm with the new due count). */
-export function setAfterRun(run: AfterStore): void {
-  afterRun = run;
 }
 
 export interface RunOptions {

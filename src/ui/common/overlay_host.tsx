@@ -1,7 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent, type SyntheticEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { dispatchBack, registerBack } from '../../app/navigation/back_dispatcher';
-import { overlayStore, TOAST_DURATION, type OverlayEntry, type OwnerTracker } from './overlay_store';
+import { overlayStore, type OwnerTracker } from './overlay_store';
 import './overlays.css';
+
+// the dialog and toast views load with the first overlay; the host, its live region and its back and Escape handling are there from the start
+const loadViews = () => import('./overlay_views');
+const ModalOverlay = lazy(() => loadViews().then((m) => ({ default: m.ModalOverlay })));
+const Toast = lazy(() => loadViews().then((m) => ({ default: m.Toast })));
 
 /** The screen the navigator leaves interactive: the last one that is not inert. */
 function topScreen(): Element | null {
@@ -20,75 +25,6 @@ function onEscape(event: KeyboardEvent) {
   event.preventDefault();
   // a held key is one back, never a walk down the stack
   if (!event.repeat) dispatchBack();
-}
-
-function ModalOverlay({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
-  const ref = useRef<HTMLDialogElement>(null);
-  const close = (result?: unknown) => overlayStore.close(entry.id, result);
-
-  useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (dialog && !dialog.open) {
-      dialog.showModal();
-      // the dialog itself takes the focus, so a key pressed for the screen (Enter) never answers it
-      dialog.focus();
-    }
-    return () => {
-      if (dialog?.open) dialog.close();
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!isTop) return;
-    // an open overlay always consumes back; it acts only when asked to
-    return registerBack(100, () => entry.onBack?.(close));
-  });
-
-  // a close request that is not a key (a back gesture) takes the same road as the system back
-  const onCancel = (event: SyntheticEvent) => {
-    event.preventDefault();
-    dispatchBack();
-  };
-
-  // the browser closed it on its own (repeated close requests): keep it up unless back closes it
-  const onClose = () => {
-    if (!overlayStore.get().some((e) => e.id === entry.id)) return;
-    dispatchBack();
-    const dialog = ref.current;
-    if (dialog && !dialog.open && overlayStore.get().some((e) => e.id === entry.id)) dialog.showModal();
-  };
-
-  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    const dialog = ref.current;
-    if (!dialog || event.target !== dialog || !entry.backdropDismiss) return;
-    const box = dialog.getBoundingClientRect();
-    const inside = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
-    if (!inside) close(undefined);
-  };
-
-  return (
-    <dialog ref={ref} className={entry.kind === 'sheet' ? 'overlay common-sheet' : 'overlay common-dialog'} aria-label={entry.label} tabIndex={-1} onCancel={onCancel} onClose={onClose} onClick={onClick}>
-      <div className="overlay-body">{entry.render(close)}</div>
-    </dialog>
-  );
-}
-
-function Toast({ entry }: { entry: OverlayEntry }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // in the top layer, so a toast shows above an open sheet as well; without popovers it sits in the frame
-    const el = ref.current;
-    if (el && typeof el.showPopover === 'function' && !el.matches(':popover-open')) el.showPopover();
-  }, []);
-  useEffect(() => {
-    const timer = setTimeout(() => overlayStore.close(entry.id), TOAST_DURATION);
-    return () => clearTimeout(timer);
-  }, [entry.id]);
-  return (
-    <div ref={ref} popover="manual" className="common-toast">
-      {entry.message}
-    </div>
-  );
 }
 
 /** Renders the open sheets, dialogs and toasts, and ties each overlay to the screen that opened it. */
@@ -118,17 +54,23 @@ export default function OverlayHost() {
 
   const modals = entries.filter((e) => e.kind !== 'toast');
   const top = modals.at(-1);
+  // while the views are still loading, an open overlay already consumes back, as its view will
+  useEffect(() => (top ? registerBack(99, () => {}) : undefined), [top]);
   return (
     <>
-      {modals.map((e) => (
-        <ModalOverlay key={e.id} entry={e} isTop={e === top} />
-      ))}
+      <Suspense fallback={null}>
+        {modals.map((e) => (
+          <ModalOverlay key={e.id} entry={e} isTop={e === top} />
+        ))}
+      </Suspense>
       <div ref={region} className="toast-region" role="status" aria-live="polite">
-        {entries
-          .filter((e) => e.kind === 'toast')
-          .map((e) => (
-            <Toast key={e.id} entry={e} />
-          ))}
+        <Suspense fallback={null}>
+          {entries
+            .filter((e) => e.kind === 'toast')
+            .map((e) => (
+              <Toast key={e.id} entry={e} />
+            ))}
+        </Suspense>
       </div>
     </>
   );

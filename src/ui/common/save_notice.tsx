@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { saveNotice, savedNotice } from '../../data/pending_saves';
+import { saveNotice, savedNotice } from '../../data/save_state';
 import './save_notice.css';
 
 /** How long each word stays unless closed: long enough to read, not so long that it hides the controls beneath. */

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useIsTop, useNav } from '../../app/navigation/Navigator';
 import { Pair } from '../../app/route_names';
 import type { TrickStats } from '../../data/stats/stats_format';
 import { loadAllStats } from '../../data/stats/stats_store';
 import { dueTricks } from '../../data/stats/stats_summary';
-import { ReviewModel, planReview, setAfterRun } from '../../provider/review_run';
+import { setAfterRun } from '../../provider/after_run';
 import { platform } from '../../platform/platform';
 import { getRandomColor } from '../../theme/color_scheme';
 import { tr } from '../../utils/i18n';
@@ -55,15 +55,37 @@ export function reviewText(count: number): string {
   return count === 1 ? tr('Review: 1 trick due') : tr('Review: {count} tricks due', { count });
 }
 
+// the review run's code (and its statistics recorder) comes with the first review, not with home
+const loadReviewRun = () => import('../../provider/review_run');
+
 /** "Review: 3 tricks due": starts a mixed run of ten questions over the due tricks. */
 export function ReviewLine({ due }: { due: TrickStats[] }) {
   const nav = useNav();
+  const isTop = useIsTop();
+  const top = useRef(isTop);
+  const starting = useRef(false);
+  useEffect(() => {
+    top.current = isTop;
+  }, [isTop]);
+  useEffect(() => {
+    if (due.length > 0) void loadReviewRun().catch(() => undefined);
+  }, [due.length]);
   if (due.length === 0) return null;
   const start = () => {
-    const plan = planReview(due);
-    if (plan.length === 0) return;
-    const review = new ReviewModel(plan, tr('Review'));
-    nav.push('QuizPage', new Pair(review, getRandomColor(plan[0]!.categoryPosition)));
+    if (starting.current) return;
+    starting.current = true;
+    void loadReviewRun()
+      .then(({ planReview, ReviewModel }) => {
+        const plan = planReview(due);
+        // one run per tap, and none once home has been left meanwhile
+        if (plan.length === 0 || !top.current) return;
+        const review = new ReviewModel(plan, tr('Review'));
+        nav.push('QuizPage', new Pair(review, getRandomColor(plan[0]!.categoryPosition)));
+      })
+      .catch((e: unknown) => debugLog('review not started', e))
+      .finally(() => {
+        starting.current = false;
+      });
   };
   return (
     <button

@@ -24,7 +24,7 @@ export function SplashWidget() {
     <main className="splash" aria-busy={isTop}>
       {getNoneAppBar(useThemeColors().background)}
       {/* drawn as a background: the picture is stretched to its box on purpose */}
-      <div className="splash-mask" aria-hidden="true" style={{ height: h(400), backgroundImage: 'url(/assets/images/mask_group.png)' }} />
+      <div className="splash-mask" aria-hidden="true" style={{ height: h(400), backgroundImage: 'url(/assets/images/mask_group.svg)' }} />
       <div className="splash-center">
         <img src="/assets/images/splash.svg" alt="" width={140} height={130} style={{ height: h(130), width: 'auto' }} />
         <div style={{ height: h(15) }} />

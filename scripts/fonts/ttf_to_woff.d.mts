@@ -1,1 +1,0 @@
-export function ttfToWoff(ttf: Uint8Array): Buffer;
