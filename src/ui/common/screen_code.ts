@@ -1,0 +1,56 @@
+import { createElement, lazy, useEffect, type ComponentType } from 'react';
+import { loadSubCategory } from '../../app/preload';
+
+type ScreenModule = { default: ComponentType };
+
+/**
+ * A screen whose code loads on demand and, once loaded, renders at once: React's `lazy` alone suspends on its first
+ * render even when the code is already here, which costs a fallback commit and a second render on the tap.
+ */
+export function preloadable(load: () => Promise<ScreenModule>): { Screen: ComponentType; preload: () => Promise<ScreenModule> } {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ScreenModule> | null = null;
+  const preload = () => {
+    // a failed fetch is forgotten, so the next attempt (the tap itself) tries again
+    pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(preload);
+  function Screen() {
+    return createElement(loaded ?? Lazy);
+  }
+  return { Screen, preload };
+}
+
+/** Runs `work` when the page is idle (or after a second at the latest), so it never delays a frame or a tap. */
+export function whenIdle(work: () => void): () => void {
+  const w = globalThis as typeof globalThis & {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (w.requestIdleCallback) {
+    const id = w.requestIdleCallback(work, { timeout: 1000 });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
+
+/** While this screen shows, the next screen's code is fetched and compiled in idle time; a failure waits for the tap. */
+export function usePreloadWhenIdle(preload: () => Promise<unknown>): void {
+  useEffect(() => whenIdle(() => void preload().catch(() => undefined)), [preload]);
+}
+
+export const subCategoryScreen = preloadable(loadSubCategory);
+export const lessonScreen = preloadable(() => import('../image_widget/image_widget'));
+export const levelScreen = preloadable(() => import('../level/level_widget'));
+export const quizScreen = preloadable(() => import('../quiz/quiz_page'));
