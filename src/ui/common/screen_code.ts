@@ -54,3 +54,32 @@ export const subCategoryScreen = preloadable(loadSubCategory);
 export const lessonScreen = preloadable(() => import('../image_widget/image_widget'));
 export const levelScreen = preloadable(() => import('../level/level_widget'));
 export const quizScreen = preloadable(() => import('../quiz/quiz_page'));
+
+/** The code of every screen on the road from a trick list to the first question, one screen per idle moment. */
+export function preloadPlayScreens(): Promise<unknown> {
+  const next = (preload: () => Promise<unknown>) => () => new Promise((resolve) => whenIdle(() => resolve(preload())));
+  return subCategoryScreen
+    .preload()
+    .then(next(lessonScreen.preload))
+    .then(next(levelScreen.preload))
+    .then(next(quizScreen.preload))
+    .then(next(() => preloadPictures(quizIcons)));
+}
+
+/** The icons of the quiz screen: each SVG is parsed once per page, so parsing them early spares the first question. */
+const quizIcons = ['select.svg', 'un_select.svg', 'trophy.svg', 'right.svg', 'wrong.svg', 'hint.svg', 'keyboard.svg', 'check.svg', 'close.svg'];
+// held so the parsed pictures stay in the page's memory cache
+const warmPictures: HTMLImageElement[] = [];
+
+function preloadPictures(files: readonly string[]): Promise<unknown> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return Promise.all(
+    files.map((file) => {
+      const img = new Image();
+      img.src = `./assets/images/${file}`;
+      warmPictures.push(img);
+      // a missing picture shows its fallback later, as it would have without this
+      return img.decode().catch(() => undefined);
+    }),
+  );
+}
