@@ -53,7 +53,7 @@ export default function ImageWidget() {
   const id = pair.first.subCategoryId;
   const darkColor = pair.second.darkColor;
   const title = decode(pair.first.title);
-  const lesson = DataFile.getTrickRulesSolution()[id - 1] ?? '';
+  const lesson = DataFile.getTrickRuleSolution(id - 1);
   const picture = usePicture(databaseHelper, id);
   const onBack = () => nav.back();
   useBackHandler(onBack);
