@@ -31,14 +31,14 @@ export function preloadable(load: () => Promise<ScreenModule>): { Screen: Compon
   return { Screen, preload };
 }
 
-/** Runs `work` when the page is idle (or after a second at the latest), so it never delays a frame or a tap. */
+/** Runs `work` only when the page is idle, so it never delays a frame or a tap; a busy page leaves it to the tap. */
 export function whenIdle(work: () => void): () => void {
   const w = globalThis as typeof globalThis & {
     requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
     cancelIdleCallback?: (id: number) => void;
   };
   if (w.requestIdleCallback) {
-    const id = w.requestIdleCallback(work, { timeout: 1000 });
+    const id = w.requestIdleCallback(work);
     return () => w.cancelIdleCallback?.(id);
   }
   const id = setTimeout(work, 200);
