@@ -47,9 +47,11 @@ describe('remembered translations', () => {
     // a direct switch of the engine (as tests and the settings screen may do) is seen as well
     await i18n.changeLanguage('en');
     expect(tr('Addition')).toBe('Addition');
-    tables.en = { Addition: 'Sum' };
+    // new tables replace the old ones; the remembered choice (az) is the language again
+    tables.az = { Addition: 'Cəm' };
     await initTranslations({ preferences: prefs, deviceLocale: 'en-US', load: async (c) => tables[c]! });
-    expect(tr('Addition')).toBe('Sum');
+    expect(tr('Addition')).toBe('Cəm');
+    await i18n.changeLanguage('en');
   });
 });
 
