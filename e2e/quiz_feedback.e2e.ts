@@ -69,7 +69,8 @@ test.describe('feedback that costs no time', () => {
         const style = getComputedStyle(tile);
         return {
           flash: (tile as HTMLElement).dataset.flash ?? '',
-          outline: style.outlineStyle,
+          // an option's ring is drawn beside it, outside the tile's clip; other controls ring with their outline
+          outline: tile.nextElementSibling?.classList.contains('flash-ring') && Number(getComputedStyle(tile.nextElementSibling).opacity) > 0 ? getComputedStyle(tile.nextElementSibling).borderTopStyle : style.outlineStyle,
           line: line?.textContent ?? '',
           live: live?.textContent ?? '',
           position: document.querySelector('.screen:not([hidden]) .quiz-position .visually-hidden')?.textContent ?? '',

@@ -36,5 +36,5 @@ function registerOffline(): void {
   const register = () =>
     void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })).catch((e: unknown) => debugLog('offline worker not registered', e));
   // an installed worker keeps serving meanwhile; its update check waits for the same quiet moment
-  whenLearnerIdle(onTopRoute, () => whenIdle(register));
+  whenLearnerIdle(onTopRoute, () => whenIdle(register, 2000));
 }

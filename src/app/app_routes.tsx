@@ -1,16 +1,17 @@
 import { lazy } from 'react';
 import type { RouteTable } from './navigation/Navigator';
-import { loadResult, loadSubCategory } from './preload';
+import { loadResult } from './preload';
+import { lessonScreen, levelScreen, quizScreen, subCategoryScreen } from '../ui/common/screen_code';
 import { SplashWidget } from '../ui/splash/splash_widget';
 import { HomePage } from '../ui/home/home_page';
 
-const SubCategoryPage = lazy(loadSubCategory);
+const SubCategoryPage = subCategoryScreen.Screen;
 
-const ImageWidget = lazy(() => import('../ui/image_widget/image_widget'));
+const ImageWidget = lessonScreen.Screen;
 
-const LevelWidget = lazy(() => import('../ui/level/level_widget'));
+const LevelWidget = levelScreen.Screen;
 
-const QuizPage = lazy(() => import('../ui/quiz/quiz_page'));
+const QuizPage = quizScreen.Screen;
 
 const ResultPage = lazy(loadResult);
 

@@ -11,23 +11,23 @@ export function preloadBrowsing(): Promise<unknown> {
   return loadSubCategory();
 }
 
-/** Runs `work` when the main thread is idle, or after `timeout` ms at the latest. Returns a cancel function. */
-export function whenIdle(work: () => void, timeout = 2000): () => void {
+/** Runs `work` when the main thread is idle (or after `timeout` ms at the latest, when given). Returns a cancel function. */
+export function whenIdle(work: () => void, timeout?: number): () => void {
   const w = globalThis as typeof globalThis & {
     requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
     cancelIdleCallback?: (id: number) => void;
   };
   if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(work, { timeout });
+    const id = w.requestIdleCallback(work, timeout === undefined ? undefined : { timeout });
     return () => w.cancelIdleCallback?.(id);
   }
-  const id = setTimeout(work, Math.min(timeout, 200));
+  const id = setTimeout(work, Math.min(timeout ?? 200, 200));
   return () => clearTimeout(id);
 }
 
-/** Fetches and compiles the picture database engine (sql.js and its wasm), so no lesson waits for it. */
+/** Fetches and compiles the picture database engine (sql.js and its wasm) and opens the database, so no lesson waits for it. */
 export function warmPictureEngine(): Promise<unknown> {
-  return import('../data/database_helper').then((m) => m.loadSqlJs());
+  return import('../data/database_helper').then((m) => m.DatabaseHelper.instance.database);
 }
 
 /** What home fetches once it is showing and the learner has not tapped yet: first the trick list, then the picture engine and the overlay views. */
@@ -39,7 +39,7 @@ export function preloadAfterHome(): () => void {
       void warmPictureEngine().catch(() => undefined);
       void preloadOverlays().catch(() => undefined);
     }, 3000);
-  });
+  }, 2000);
   return () => {
     cancel();
     cancelNext();

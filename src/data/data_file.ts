@@ -28,6 +28,17 @@ export const DataFile = {
 
   /** The 106 lesson texts in trick-id order; most are looked up in the current language. */
   getTrickRulesSolution(): string[] {
-    return lessonTexts.map((text, i) => (text === '' || lessonsUsedAsStored.has(i + 1) ? text : tr(text)));
+    return lessonTexts.map((_, i) => lessonText(i));
+  },
+
+  /** One trick's lesson text (row `index`, from 0), translated the same way; '' outside the table. */
+  getTrickRuleSolution(index: number): string {
+    return lessonText(index);
   },
 };
+
+function lessonText(index: number): string {
+  const text = lessonTexts[index];
+  if (text === undefined) return '';
+  return text === '' || lessonsUsedAsStored.has(index + 1) ? text : tr(text);
+}

@@ -3,7 +3,7 @@ import { arithmeticGenerators } from './method/arithmetic';
 import { divisionPercentageGenerators } from './method/division_percentage';
 import type { Generator } from './method/generator';
 import { powerRootGenerators } from './method/power_root';
-import { decimalText, getSplitString, readDecimal, readInteger, roundTwoPlaces } from './method/text';
+import { decimalText, getSplitString, readDecimal, readInteger, readSmallInteger, roundTwoPlaces } from './method/text';
 
 type Upto<N extends number, Counted extends number[] = []> = Counted['length'] extends N
   ? Counted[number]
@@ -103,6 +103,12 @@ export class Method extends generatorMembers() {
 
   /** Options A + 4, A + 3, A − 2 and A of an integer answer; negative options are allowed. */
   addIntOption(): void {
+    // below 10^15 every option is exact in a double, without big-integer objects
+    const small = readSmallInteger(this.answer);
+    if (small !== null) {
+      this.optionList = [small + 4, small + 3, small - 2, small].map(String);
+      return;
+    }
     const answer = readInteger(this.answer);
     this.optionList = [answer + 4n, answer + 3n, answer - 2n, answer].map(String);
   }

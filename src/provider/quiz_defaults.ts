@@ -9,7 +9,7 @@ import { runOptionsFor } from './review_run';
 /** The app's question generator and lesson list. */
 export const defaultQuizSources: QuizSources = {
   makeQuestion: (trickId) => new Method().getDataFromId(trickId),
-  lessonFor: (trickId) => DataFile.getTrickRulesSolution()[trickId - 1] ?? '',
+  lessonFor: (trickId) => DataFile.getTrickRuleSolution(trickId - 1),
 };
 
 /** The quiz screen's provider, wired to the real generator and lessons. */

@@ -47,6 +47,20 @@ function shade(c: Rgb, amount: number): Rgb {
  * background, lighter on a dark one. Colours it cannot read (names, gradients) are returned unchanged.
  */
 export function readableOn(color: string, background: string, min = MIN_CONTRAST): string {
+  // screens ask for the same few pairs on every render; the search is a hundred contrast sums
+  const key = `${color}|${background}|${min}`;
+  let found = readable.get(key);
+  if (found === undefined) {
+    found = searchReadable(color, background, min);
+    if (readable.size >= 512) readable.clear();
+    readable.set(key, found);
+  }
+  return found;
+}
+
+const readable = new Map<string, string>();
+
+function searchReadable(color: string, background: string, min: number): string {
   const c = parse(color);
   const bg = parse(background);
   if (!c || !bg || (contrastRatio(color, background) ?? 0) >= min) return color;

@@ -29,6 +29,19 @@ export interface PlayColors {
 }
 
 export function playColors(colorModel: ColorModel, dark: boolean): PlayColors {
+  // contrast searches are costly and every play render asks; a colour model never changes
+  const looks = chosen.get(colorModel) ?? {};
+  const key = dark ? 'dark' : 'light';
+  const found = looks[key];
+  if (found) return found;
+  const made = choosePlayColors(colorModel, dark);
+  chosen.set(colorModel, { ...looks, [key]: made });
+  return made;
+}
+
+const chosen = new WeakMap<ColorModel, { light?: PlayColors; dark?: PlayColors }>();
+
+function choosePlayColors(colorModel: ColorModel, dark: boolean): PlayColors {
   const background = dark ? darkBackgroundColor : appBackgroundColor;
   const card = dark ? darkCardColor : cardColor;
   return {

@@ -11,7 +11,31 @@ function rgbText(color: string): string {
 
 const isWhite = (color: string) => rgbText(color) === '#ffffff' && (color.replace('#', '').length === 6 || color.replace('#', '').slice(0, 2).toLowerCase() === 'ff');
 
+/** Recoloured templates and their addresses by input: few colours are ever asked for, on every render. */
+const recolored = new Map<string, Map<string, string>>();
+const addresses = new Map<string, string>();
+const CACHE_LIMIT = 256;
+
+function remember(cache: Map<string, string>, key: string, make: () => string): string {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    cache.set(key, value);
+  }
+  return value;
+}
+
 function recolor(template: string, color: string, neutralWhite: boolean, blackenWhite = false): string {
+  let byTemplate = recolored.get(template);
+  if (byTemplate === undefined) {
+    byTemplate = new Map();
+    recolored.set(template, byTemplate);
+  }
+  return remember(byTemplate, `${color}|${neutralWhite}|${blackenWhite}`, () => recolorNow(template, color, neutralWhite, blackenWhite));
+}
+
+function recolorNow(template: string, color: string, neutralWhite: boolean, blackenWhite: boolean): string {
   const out = template.replaceAll(ACCENT, rgbText(color));
   if (neutralWhite) return out.replaceAll('black', 'white');
   return blackenWhite ? out.replaceAll('white', 'black') : out;
@@ -41,5 +65,5 @@ export const SvgModify = {
 
 /** An SVG text as an image address. */
 export function svgDataUrl(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return remember(addresses, svg, () => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
 }

@@ -36,6 +36,25 @@ describe('translation lookup', () => {
   });
 });
 
+describe('remembered translations', () => {
+  it('never serve a text of another language, other arguments or older tables', async () => {
+    const { prefs } = createMemoryPreferences();
+    const tables: Record<string, Record<string, string>> = { en: { Addition: 'Addition', 'Level ?': 'Level {int}' }, az: { Addition: 'Toplama' } };
+    await initTranslations({ preferences: prefs, deviceLocale: 'en-US', load: async (c) => tables[c]! });
+    expect([tr('Addition'), tr('Level ?', { int: 1 }), tr('Level ?', { int: '1' }), tr('Level ?', { int: 12 })]).toEqual(['Addition', 'Level 1', 'Level 1', 'Level 12']);
+    await setLocale('az');
+    expect(tr('Addition')).toBe('Toplama');
+    // a direct switch of the engine (as tests and the settings screen may do) is seen as well
+    await i18n.changeLanguage('en');
+    expect(tr('Addition')).toBe('Addition');
+    // new tables replace the old ones; the remembered choice (az) is the language again
+    tables.az = { Addition: 'Cəm' };
+    await initTranslations({ preferences: prefs, deviceLocale: 'en-US', load: async (c) => tables[c]! });
+    expect(tr('Addition')).toBe('Cəm');
+    await i18n.changeLanguage('en');
+  });
+});
+
 describe('translation loading', () => {
   it('loads English once when it is both the chosen and the fallback language', async () => {
     const { prefs } = createMemoryPreferences();

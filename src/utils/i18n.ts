@@ -43,11 +43,15 @@ function ensureLoaded(code: LanguageCode): Promise<void> {
   if (!pending) {
     pending = loader(code)
       .then(
-        (bundle) => void i18n.addResourceBundle(code, 'translation', bundle, true, true),
+        (bundle) => {
+          i18n.addResourceBundle(code, 'translation', bundle, true, true);
+          forgetTranslations();
+        },
         (e: unknown) => {
           // keys show as themselves
           debugLog('translations not loaded', code, e);
           i18n.addResourceBundle(code, 'translation', {}, true, true);
+          forgetTranslations();
         },
       )
       .finally(() => loading.delete(code));
@@ -61,6 +65,7 @@ export async function initTranslations(options: { preferences: PreferencesStore;
   if (options.load) {
     loader = options.load;
     if (i18n.isInitialized) for (const code of supportedLanguages) if (i18n.hasResourceBundle(code, 'translation')) i18n.removeResourceBundle(code, 'translation');
+    forgetTranslations();
   }
   let saved: string | null = null;
   try {
@@ -103,5 +108,30 @@ export function currentLanguage(): LanguageCode {
 /** Looks a key up in the current language; a key without an entry shows as itself. */
 export function tr(key: string, args?: Record<string, string | number>): string {
   if (!i18n.isInitialized) return key;
-  return i18n.t(key, { ...args, defaultValue: key });
+  if (cachedLanguage !== i18n.language) forgetTranslations();
+  const id = args === undefined ? key : cacheId(key, args);
+  let text = translated.get(id);
+  if (text === undefined) {
+    // every screen render asks again; a lookup through i18next costs far more than a map read
+    text = i18n.t(key, { ...args, defaultValue: key });
+    translated.set(id, text);
+  }
+  return text;
 }
+
+/** Translated texts of the current language and bundles, by key and arguments. */
+const translated = new Map<string, string>();
+let cachedLanguage: string | undefined;
+
+function forgetTranslations(): void {
+  translated.clear();
+  cachedLanguage = i18n.language;
+}
+
+function cacheId(key: string, args: Record<string, string | number>): string {
+  let id = key;
+  for (const name of Object.keys(args).sort()) id += `\u0000${name}\u0001${typeof args[name]}${String(args[name])}`;
+  return id;
+}
+
+i18n.on('languageChanged', forgetTranslations);

@@ -1,4 +1,5 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useThemeColors } from '../../theme/react';
 import { platform } from '../../platform/platform';
 import type { Nav, RouteName } from '../route_names';
 import { dispatchBack, registerBack } from './back_dispatcher';
@@ -161,19 +162,33 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
   const top = state.entries.length - 1;
   return (
     <NavContext.Provider value={source}>
-      {state.entries.map((entry, i) => {
-        const Screen = routes[entry.route];
-        const isTop = i === top;
-        return (
-          <ScreenContext.Provider key={entry.key} value={{ isTop, arg: entry.arg, key: entry.key }}>
-            <div className="screen" data-route={entry.route} hidden={!isTop} inert={!isTop} aria-hidden={!isTop || undefined}>
-              <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
-                <Screen />
-              </Suspense>
-            </div>
-          </ScreenContext.Provider>
-        );
-      })}
+      {state.entries.map((entry, i) => (
+        <ScreenSlot key={entry.key} Screen={routes[entry.route]} route={entry.route} isTop={i === top} arg={entry.arg} entryKey={entry.key} />
+      ))}
     </NavContext.Provider>
   );
 }
+
+interface SlotProps {
+  Screen: ComponentType;
+  route: RouteName;
+  isTop: boolean;
+  arg: unknown;
+  entryKey: number;
+}
+
+/** One screen of the stack; it renders again when it comes to or leaves the top or the look changes, not on every navigation. */
+const ScreenSlot = memo(function ScreenSlot({ Screen, route, isTop, arg, entryKey }: SlotProps) {
+  // every screen, shown or kept below, is drawn in the current look
+  useThemeColors();
+  const info = useMemo(() => ({ isTop, arg, key: entryKey }), [isTop, arg, entryKey]);
+  return (
+    <ScreenContext.Provider value={info}>
+      <div className="screen" data-route={route} hidden={!isTop} inert={!isTop} aria-hidden={!isTop || undefined}>
+        <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+          <Screen />
+        </Suspense>
+      </div>
+    </ScreenContext.Provider>
+  );
+});

@@ -32,6 +32,11 @@ export function getSplitString(text: string): string {
 
 /** A double as shown to the learner: 60 (not 60.0), 27.4, 0.5, -3. */
 export function decimalText(value: number): string {
+  // most values print without an exponent: their own text is already the answer, with no ".0" to drop
+  if (Number.isFinite(value)) {
+    const text = String(value);
+    if (!text.includes('e')) return text;
+  }
   const plain = plainNumber(value);
   return getSplitString(plain.includes('.') ? plain : `${plain}.0`);
 }
@@ -54,6 +59,12 @@ export function roundTwoPlaces(value: number): number {
 export function readDecimal(text: string): number {
   if (!/^-?\d+(\.\d+)?$/.test(text)) throw new Error(`Not a decimal number text: "${text}"`);
   return Number(text);
+}
+
+/** Reads a plain integer text of at most 15 digits as a number, exact; null for a longer one. Refuses what `readInteger` refuses. */
+export function readSmallInteger(text: string): number | null {
+  if (!/^-?\d+$/.test(text)) throw new Error(`Not an integer text: "${text}"`);
+  return text.length - (text.startsWith('-') ? 1 : 0) <= 15 ? Number(text) : null;
 }
 
 /** Reads a plain integer text exactly, however many digits it has. */

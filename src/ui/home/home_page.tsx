@@ -6,6 +6,7 @@ import { platform } from '../../platform/platform';
 import { useThemeColors } from '../../theme/react';
 import { tr } from '../../utils/i18n';
 import { getCommonHeader, getHeaderColors, getCustomFont, getHeaderTitle, getNoneAppBar, getSettingIcon, h } from '../common/common';
+import { preloadPlayScreens, usePreloadWhenIdle } from '../common/screen_code';
 import { HomeItem } from './home_item';
 import { ReviewLine, useDueTricks } from './review_line';
 import './home.css';
@@ -17,6 +18,8 @@ export function HomePage() {
   const due = useDueTricks();
   // the trick list's code and the picture engine are fetched in idle time while the learner looks at home; the splash loads nothing it does not show
   useEffect(() => preloadAfterHome(), []);
+  // the learner may walk on quickly: the next screens' code is compiled while home is idle
+  usePreloadWhenIdle(preloadPlayScreens);
 
   return (
     <main className="home">

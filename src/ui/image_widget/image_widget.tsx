@@ -3,6 +3,7 @@ import { useBackHandler, useNav, useRouteArg } from '../../app/navigation/Naviga
 import type { SelectionPair } from '../../app/route_names';
 import { DataFile } from '../../data/data_file';
 import { DatabaseHelper } from '../../data/database_helper';
+import { levelScreen, usePreloadWhenIdle } from '../common/screen_code';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
@@ -51,11 +52,12 @@ function PicturePending() {
 export default function ImageWidget() {
   const nav = useNav();
   const pair = useRouteArg<SelectionPair>();
+  usePreloadWhenIdle(levelScreen.preload);
   const [databaseHelper] = useState(() => DatabaseHelper.instance);
   const id = pair.first.subCategoryId;
   const darkColor = pair.second.darkColor;
   const title = decode(pair.first.title);
-  const lesson = DataFile.getTrickRulesSolution()[id - 1] ?? '';
+  const lesson = DataFile.getTrickRuleSolution(id - 1);
   const picture = usePicture(databaseHelper, id);
   const onBack = () => nav.back();
   useBackHandler(onBack);

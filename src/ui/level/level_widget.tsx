@@ -2,6 +2,7 @@ import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { AdsFile, disposeBannerAdOf } from '../../ads/ads_file';
 import { useBackHandler, useIsTop, useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { SelectionPair } from '../../app/route_names';
+import { quizScreen, usePreloadWhenIdle } from '../common/screen_code';
 import { DataFile } from '../../data/data_file';
 import { levelsPerTrick } from '../../data/hive_data';
 import { LevelController } from '../../provider/level_controller';
@@ -26,6 +27,7 @@ export default function LevelWidget() {
   const nav = useNav();
   const isTop = useIsTop();
   const pair = useRouteArg<SelectionPair>();
+  usePreloadWhenIdle(quizScreen.preload);
   const [dummy, colorModel] = [pair.first, pair.second];
   // one per screen: after "Home" from a result, an older level screen may still sit lower in the stack
   const controller = useController(useScreenController(() => new LevelController(dummy), { removeOn: 'unmount', slot: 'screen' }));

@@ -28,11 +28,21 @@ function flash(root: HTMLElement | null, a: JudgedAnswer, colors: { right: strin
   if (!el?.animate) return;
   const color = a.outcome === 'right' ? colors.right : colors.wrong;
   el.dataset.flash = a.outcome;
+  const still = reducedMotion();
+  const ring = el.nextElementSibling;
+  if (!still && ring instanceof HTMLElement && ring.classList.contains('flash-ring') && ring.animate) {
+    // an opacity fade runs on the compositor: no repaint of the tile in every frame of the flash
+    ring.style.borderColor = color;
+    ring.getAnimations().forEach((x) => x.cancel());
+    ring.animate([{ opacity: 1 }, { opacity: 1 }, { opacity: 0 }], { duration: flashMs, easing: 'ease-out' }).onfinish = () => {
+      if (el.dataset.flash === a.outcome) delete el.dataset.flash;
+    };
+    return;
+  }
   // the typed field rings inside its box, so the ring never reaches the line below it
   const offset = key === 'answer-field' ? '-3px' : '3px';
-  const ring = { outline: `4px solid ${color}`, outlineOffset: offset };
-  const still = reducedMotion();
-  const animation = el.animate(still ? [ring, ring] : [ring, ring, { outline: '4px solid transparent', outlineOffset: offset }], {
+  const outline = { outline: `4px solid ${color}`, outlineOffset: offset };
+  const animation = el.animate(still ? [outline, outline] : [outline, outline, { outline: '4px solid transparent', outlineOffset: offset }], {
     duration: still ? outlineMs : flashMs,
     easing: 'ease-out',
   });

@@ -41,23 +41,26 @@ export function OptionView({ colorModel, optionList, onAnswer }: OptionViewProps
       {optionList.map((text, i) => {
         const ghost = fitFontSize(text, optionRoom, 75, 0);
         return (
-          <button
-            key={i}
-            type="button"
-            className="option-tile sq tap"
-            data-quiz-key={`option-${i}`}
-            aria-label={text}
-            onClick={() => onAnswer(text)}
-            onMouseDown={keepFocus}
-            style={getGradientDecoration(tile.stops, r(20))}
-          >
-            {ghost >= ghostMin && (
-              <span className="option-ghost" aria-hidden="true" style={{ fontSize: sp(ghost), color: ghostWhite }}>
-                {text}
-              </span>
-            )}
-            <OptionText text={text} color={tile.text} />
-          </button>
+          <div key={i} className="option-cell">
+            <button
+              type="button"
+              className="option-tile sq tap"
+              data-quiz-key={`option-${i}`}
+              aria-label={text}
+              onClick={() => onAnswer(text)}
+              onMouseDown={keepFocus}
+              style={getGradientDecoration(tile.stops, r(20))}
+            >
+              {ghost >= ghostMin && (
+                <span className="option-ghost" aria-hidden="true" style={{ fontSize: sp(ghost), color: ghostWhite }}>
+                  {text}
+                </span>
+              )}
+              <OptionText text={text} color={tile.text} />
+            </button>
+            {/* the answer flash: a ring outside the tile's clip that fades on the compositor */}
+            <span className="flash-ring" aria-hidden="true" style={{ borderRadius: `calc(${r(20)} + 7px)` }} />
+          </div>
         );
       })}
     </div>

@@ -1,5 +1,6 @@
 import { useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { CategoryPair } from '../../app/route_names';
+import { lessonScreen, usePreloadWhenIdle } from '../common/screen_code';
 import { DataFile } from '../../data/data_file';
 import { useThemeColors } from '../../theme/react';
 import { tr } from '../../utils/i18n';
@@ -11,6 +12,7 @@ import './sub_category.css';
 export default function SubCategoryPage() {
   const nav = useNav();
   const pair = useRouteArg<CategoryPair>();
+  usePreloadWhenIdle(lessonScreen.preload);
   const position = pair.second;
   const rows = DataFile.getSubList(position);
   const category = DataFile.getCategoryList()[position] ?? DataFile.getCategoryList()[0]!;

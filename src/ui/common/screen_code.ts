@@ -1,0 +1,71 @@
+import { createElement, lazy, useEffect, type ComponentType } from 'react';
+import { loadSubCategory, whenIdle } from '../../app/preload';
+
+type ScreenModule = { default: ComponentType };
+
+/**
+ * A screen whose code loads on demand and, once loaded, renders at once: React's `lazy` alone suspends on its first
+ * render even when the code is already here, which costs a fallback commit and a second render on the tap.
+ */
+export function preloadable(load: () => Promise<ScreenModule>): { Screen: ComponentType; preload: () => Promise<ScreenModule> } {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ScreenModule> | null = null;
+  const preload = () => {
+    // a failed fetch is forgotten, so the next attempt (the tap itself) tries again
+    pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(preload);
+  function Screen() {
+    return createElement(loaded ?? Lazy);
+  }
+  return { Screen, preload };
+}
+
+/** While this screen shows, the next screen's code is fetched and compiled in idle time; a failure waits for the tap. */
+export function usePreloadWhenIdle(preload: () => Promise<unknown>): void {
+  useEffect(() => whenIdle(() => void preload().catch(() => undefined)), [preload]);
+}
+
+export const subCategoryScreen = preloadable(loadSubCategory);
+export const lessonScreen = preloadable(() => import('../image_widget/image_widget'));
+export const levelScreen = preloadable(() => import('../level/level_widget'));
+export const quizScreen = preloadable(() => import('../quiz/quiz_page'));
+
+/** The code of every screen on the road from a trick list to the first question, one screen per idle moment. */
+export function preloadPlayScreens(): Promise<unknown> {
+  const next = (preload: () => Promise<unknown>) => () => new Promise((resolve) => whenIdle(() => resolve(preload())));
+  return subCategoryScreen
+    .preload()
+    .then(next(lessonScreen.preload))
+    .then(next(levelScreen.preload))
+    .then(next(quizScreen.preload))
+    .then(next(() => preloadPictures(quizIcons)));
+}
+
+/** The icons of the quiz screen: each SVG is parsed once per page, so parsing them early spares the first question. */
+const quizIcons = ['select.svg', 'un_select.svg', 'trophy.svg', 'right.svg', 'wrong.svg', 'hint.svg', 'keyboard.svg', 'check.svg', 'close.svg'];
+// held so the parsed pictures stay in the page's memory cache
+const warmPictures: HTMLImageElement[] = [];
+
+function preloadPictures(files: readonly string[]): Promise<unknown> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return Promise.all(
+    files.map((file) => {
+      const img = new Image();
+      img.src = `/assets/images/${file}`;
+      warmPictures.push(img);
+      // a missing picture shows its fallback later, as it would have without this
+      return img.decode().catch(() => undefined);
+    }),
+  );
+}
