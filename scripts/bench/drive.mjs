@@ -1,7 +1,7 @@
 import { mainThreadMs, tap, tapPoint, watch } from './phone.mjs';
 
 // The app and the floor pages share one contract: screens are `.screen[data-route]`, hidden unless on top, and
-// controls are found by role and accessible name. A spec names a control for the in-page watcher; the locator of
+// controls are found by role and accessible name. A "wanted" record names a control for the in-page watcher; the locator of
 // the same control is what the finger taps.
 
 /** The screen of a route while it is on top. */

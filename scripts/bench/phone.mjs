@@ -38,16 +38,16 @@ export function pageScript() {
       channel.port1.onmessage = fn;
       channel.port2.postMessage(0);
     });
-  /** The control a spec names: a button by accessible name, in the screen on top, inside a named container or a list item. */
-  const find = (spec) => {
-    const root = spec.route ? document.querySelector(`.screen[data-route="${spec.route}"]:not([hidden])`) : document.body;
+  /** The control a "wanted" record names: a button by accessible name, in the screen on top, inside a named container or a list item. */
+  const find = (wanted) => {
+    const root = wanted.route ? document.querySelector(`.screen[data-route="${wanted.route}"]:not([hidden])`) : document.body;
     if (!root) return null;
-    if (spec.text && !hasText(root, spec.text)) return null;
-    const scope = spec.container ? root.querySelector(`[aria-label="${spec.container}"]`) : root;
+    if (wanted.text && !hasText(root, wanted.text)) return null;
+    const scope = wanted.container ? root.querySelector(`[aria-label="${wanted.container}"]`) : root;
     if (!scope) return null;
     let buttons = [...scope.querySelectorAll('button, [role="button"]')];
-    if (spec.inListItem) buttons = buttons.filter((b) => b.closest('li, [role="listitem"]'));
-    if (spec.name) buttons = buttons.filter((b) => name(b) === spec.name);
+    if (wanted.inListItem) buttons = buttons.filter((b) => b.closest('li, [role="listitem"]'));
+    if (wanted.name) buttons = buttons.filter((b) => name(b) === wanted.name);
     return buttons[0] ?? null;
   };
   /** Visible, enabled, not inert, and the point at its centre hits it or something inside it. */
@@ -64,13 +64,13 @@ export function pageScript() {
     const hit = document.elementFromPoint(x, y);
     return !!hit && (hit === el || el.contains(hit));
   };
-  w.benchWatch = (spec, timeout) => {
+  w.benchWatch = (wanted, timeout) => {
     w.benchReady = new Promise((resolve, reject) => {
       const end = performance.now() + timeout;
       const check = () => {
-        const el = find(spec);
+        const el = find(wanted);
         if (el && takesTaps(el)) return resolve(performance.timeOrigin + performance.now());
-        if (performance.now() > end) return reject(new Error(`never took taps: ${JSON.stringify(spec)}`));
+        if (performance.now() > end) return reject(new Error(`never took taps: ${JSON.stringify(wanted)}`));
         afterFrame(check);
       };
       afterFrame(check);
@@ -97,15 +97,15 @@ export async function mainThreadMs(cdp) {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-/** Starts watching, in the page, for the control `spec` names to take taps; `ready` then gives the moment (epoch ms). */
-export async function watch(page, spec, timeout = 30000) {
-  await page.evaluate(([s, t]) => window.benchWatch(s, t), [spec, timeout]);
+/** Starts watching, in the page, for the control `wanted` names to take taps; `ready` then gives the moment (epoch ms). */
+export async function watch(page, wanted, timeout = 30000) {
+  await page.evaluate(([s, t]) => window.benchWatch(s, t), [wanted, timeout]);
   return { ready: () => page.evaluate(() => window.benchReady) };
 }
 
-/** Waits until the control `spec` names takes taps; the moment it first did (epoch ms, page clock). */
-export async function takesTaps(page, spec, timeout = 30000) {
-  return (await watch(page, spec, timeout)).ready();
+/** Waits until the control `wanted` names takes taps; the moment it first did (epoch ms, page clock). */
+export async function takesTaps(page, wanted, timeout = 30000) {
+  return (await watch(page, wanted, timeout)).ready();
 }
 
 /** Where a finger would tap the element: the centre of its box. */

@@ -125,7 +125,7 @@ const browser = await launch();
 const raw = { date: new Date().toISOString(), runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, heapRuns: HEAP_RUNS, cpuSlowdown: 4, load: { app: [], floor: [], blank: [] }, walk: { app: [], floor: [] }, heap: {}, lighthouse: { app: [], floor: [], blank: [] }, flow: {}, generators: [], precache: {} };
 
 /** Load with the worker allowed, bytes until the first control takes taps; the app then goes on to show when its worker precaches. */
-async function loadPass(kind, url, spec, precache) {
+async function loadPass(kind, url, wanted, precache) {
   const server = kind === 'app' ? servers.app : kind === 'blank' ? servers.blank : servers.floor;
   const phone = await openPhone(browser, { worker: 'allow' });
   try {
@@ -139,7 +139,7 @@ async function loadPass(kind, url, spec, precache) {
     server.clear();
     const bytesBefore = await countRequests(phone, server);
     await phone.page.goto(url);
-    const readyAt = await takesTaps(phone.page, spec);
+    const readyAt = await takesTaps(phone.page, wanted);
     const result = await bytesBefore(readyAt);
     if (!precache) return result;
     const loadAt = await phone.page.evaluate(() => performance.timeOrigin + (performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? 0));
@@ -242,8 +242,8 @@ async function generatorPass() {
 try {
   log(`Load, walk, answers and generators: ${RUNS} run(s), app / floor / blank in turn`);
   for (let r = 0; r < RUNS; r++) {
-    for (const [kind, url, spec] of [['app', URLS.app, HOME], ['floor', URLS.floorQuestion, question(1)], ['blank', URLS.blank, BLANK]]) {
-      const load = await attempt(`load of ${kind}, run ${r + 1}`, () => loadPass(kind, url, spec, kind === 'app' && r === 0));
+    for (const [kind, url, wanted] of [['app', URLS.app, HOME], ['floor', URLS.floorQuestion, question(1)], ['blank', URLS.blank, BLANK]]) {
+      const load = await attempt(`load of ${kind}, run ${r + 1}`, () => loadPass(kind, url, wanted, kind === 'app' && r === 0));
       if (load) raw.load[kind].push(load);
     }
     const a = await attempt(`walk of the app, run ${r + 1}`, () => walkPass('app'));
