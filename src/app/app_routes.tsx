@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import type { RouteTable } from './navigation/Navigator';
-import { loadResult } from './preload';
-import { lessonScreen, levelScreen, quizScreen, subCategoryScreen } from '../ui/common/screen_code';
+import { lessonScreen, levelScreen, quizScreen, resultScreen, subCategoryScreen } from '../ui/common/screen_code';
 import { SplashWidget } from '../ui/splash/splash_widget';
 import { HomePage } from '../ui/home/home_page';
 
@@ -13,7 +12,7 @@ const LevelWidget = levelScreen.Screen;
 
 const QuizPage = quizScreen.Screen;
 
-const ResultPage = lazy(loadResult);
+const ResultPage = resultScreen.Screen;
 
 const SettingPage = lazy(() => import('../ui/setting/setting_widget'));
 

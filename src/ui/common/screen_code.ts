@@ -1,5 +1,5 @@
 import { createElement, lazy, useEffect, type ComponentType } from 'react';
-import { loadSubCategory, whenIdle } from '../../app/preload';
+import { loadResult, loadSubCategory, whenIdle } from '../../app/preload';
 
 type ScreenModule = { default: ComponentType };
 
@@ -40,6 +40,7 @@ export const subCategoryScreen = preloadable(loadSubCategory);
 export const lessonScreen = preloadable(() => import('../image_widget/image_widget'));
 export const levelScreen = preloadable(() => import('../level/level_widget'));
 export const quizScreen = preloadable(() => import('../quiz/quiz_page'));
+export const resultScreen = preloadable(loadResult);
 
 /** The code of every screen on the road from a trick list to the first question, one screen per idle moment. */
 export function preloadPlayScreens(): Promise<unknown> {

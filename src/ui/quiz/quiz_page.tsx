@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useBackHandler, useIsTop, useNav, useRouteArg } from '../../app/navigation/Navigator';
-import { loadResult } from '../../app/preload';
 import type { SelectionPair } from '../../app/route_names';
 import { createQuizProvider } from '../../provider/quiz_defaults';
+import { resultScreen } from '../common/screen_code';
 import { viewNumberPad, type QuizProvider } from '../../provider/quiz_provider';
 import { useObs, useScreenController } from '../../state/react';
 import { getFontColor, getPlayColors } from '../../theme/color_scheme';
@@ -53,7 +53,7 @@ export function QuizPage() {
   const provider = useScreenController(() => createQuizProvider(colorModel, createQuizScreenHost(nav, pair), dummy), { removeOn: 'unmount', slot: 'class' });
   const loaded = useObs(provider.isLoaded);
   // the result screen's code arrives while the run is played, not after its last tap
-  useEffect(() => void loadResult().catch(() => undefined), []);
+  useEffect(() => void resultScreen.preload().catch(() => undefined), []);
   const root = useRef<HTMLElement>(null);
 
   const exit = () => {
