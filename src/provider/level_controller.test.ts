@@ -37,11 +37,10 @@ async function visit(dummy: DummyModel): Promise<LevelController> {
 }
 
 describe('loading the level records', () => {
-  it('writes the 30 default records on the first visit and shows them in level order', async () => {
+  it('writes the 30 default records on the first visit and shows them in level order, at once when the box is open', () => {
     const puts = vi.spyOn(box, 'put');
     const controller = put(new LevelController(selection(2, 13)));
-    expect(controller.isLoading.value).toBe(true);
-    await vi.waitUntil(() => !controller.isLoading.value);
+    expect(controller.isLoading.value).toBe(false);
 
     expect(puts).toHaveBeenCalledTimes(30);
     expect(box.get('2_13_3')).toBe('{"tableName": "2", "id": "3", "level_no": "3", "type": "13", "progress": "0", "isShow": "0", "score": "0", "highScore": "0"}');
@@ -88,8 +87,17 @@ describe('loading the level records', () => {
     expect(HiveData.readLevel(box, '2_13', 5)?.score).toBe(900);
   });
 
+  it('shows the spinner until a box not yet open has opened', async () => {
+    let opened: (b: Box) => void = () => {};
+    const controller = put(new LevelController(selection(2, 13), () => new Promise<Box>((ok) => (opened = ok)), () => null));
+    expect(controller.isLoading.value).toBe(true);
+    opened(box);
+    await vi.waitUntil(() => !controller.isLoading.value);
+    expect(controller.levelList).toHaveLength(30);
+  });
+
   it('keeps the spinner when the box cannot be opened', async () => {
-    const controller = put(new LevelController(selection(2, 13), () => Promise.reject(new Error('store closed'))));
+    const controller = put(new LevelController(selection(2, 13), () => Promise.reject(new Error('store closed')), () => null));
     await new Promise((r) => setTimeout(r, 0));
     expect(controller.isLoading.value).toBe(true);
     expect(controller.levelList).toEqual([]);

@@ -14,17 +14,30 @@ export class LevelController extends Controller {
   constructor(
     readonly dummyModel: DummyModel,
     private readonly openBox: () => Promise<Box> = () => platform().boxStore.openBox(progressBoxName),
+    /** The box when it is open already, so the grid can show in the screen's first frame. */
+    private readonly openBoxNow: () => Box | null = () => {
+      const store = platform().boxStore;
+      return store.isBoxOpen(progressBoxName) ? store.box(progressBoxName) : null;
+    },
   ) {
     super();
   }
 
   override onInit(): void {
+    const box = this.openBoxNow();
+    if (box) {
+      this.show(box);
+      return;
+    }
     // a failed load leaves the spinner up; the heading and back still work
     this.getData().catch((e: unknown) => debugLog('level records could not be loaded', e));
   }
 
   async getData(): Promise<void> {
-    const box = await this.openBox();
+    this.show(await this.openBox());
+  }
+
+  private show(box: Box): void {
     const trickKey = this.trickKey;
     let list = this.getListData(box, trickKey);
     if (list.length !== levelsPerTrick) {

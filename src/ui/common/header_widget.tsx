@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { ColorModel } from '../../model/color_model';
 import { getCardColor, getShadowColor } from '../../theme/color_scheme';
 import { getSvgIcon, w } from './common';
-import { useIsTop } from '../../app/navigation/Navigator';
 import './header_widget.css';
 
 export interface HeaderWidgetProps {
@@ -16,7 +15,6 @@ export interface HeaderWidgetProps {
 
 /** A panel with the category's badge docked in a notch at its top centre. */
 export function HeaderWidget({ colorModel, child, icon, bodyColor, badgeTag, sidePadding }: HeaderWidgetProps) {
-  const isTop = useIsTop();
   return (
     <section className="header-widget" style={{ paddingInline: sidePadding ?? 0 }}>
       <div className="header-frame sq" style={{ boxShadow: `1px 0 20px ${getShadowColor()}` }}>
@@ -24,10 +22,7 @@ export function HeaderWidget({ colorModel, child, icon, bodyColor, badgeTag, sid
           {child}
         </div>
       </div>
-      <div
-        className="header-badge"
-        style={{ width: w(90), height: w(90), background: colorModel.mainColor, viewTransitionName: isTop ? `badge-${badgeTag}` : undefined }}
-      >
+      <div className="header-badge" data-badge={badgeTag} style={{ width: w(90), height: w(90), background: colorModel.mainColor }}>
         {getSvgIcon(30, icon, { isHomeIcon: true, color: '#000000' })}
       </div>
     </section>

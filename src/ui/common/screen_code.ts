@@ -1,5 +1,7 @@
 import { createElement, lazy, useEffect, type ComponentType } from 'react';
 import { loadResult, loadSubCategory, whenIdle } from '../../app/preload';
+import { progressBoxName } from '../../data/hive_data';
+import { platform } from '../../platform/platform';
 
 type ScreenModule = { default: ComponentType };
 
@@ -50,7 +52,15 @@ export function preloadPlayScreens(): Promise<unknown> {
     .then(next(lessonScreen.preload))
     .then(next(levelScreen.preload))
     .then(next(quizScreen.preload))
+    .then(next(openProgress))
     .then(next(() => preloadPictures(quizIcons)));
+}
+
+/** The level records' box, opened early so the level grid shows with its screen instead of after a spinner. */
+function openProgress(): Promise<unknown> {
+  return platform()
+    .boxStore.openBox(progressBoxName)
+    .catch(() => undefined);
 }
 
 /** The icons of the quiz screen: each SVG is parsed once per page, so parsing them early spares the first question. */

@@ -1,19 +1,19 @@
+import { useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { preloadBrowsing } from '../../app/preload';
 import { Pair } from '../../app/route_names';
-import { useIsTop, useNav } from '../../app/navigation/Navigator';
+import { useNav } from '../../app/navigation/Navigator';
 import { getCategoryList } from '../../data/category_list';
 import { getCardColor, getFontColor, getRandomColor, getShadowColor } from '../../theme/color_scheme';
 import { getCustomFont, getSvgIcon, h, horSpace, r, w } from '../common/common';
-import { withViewTransition } from '../common/view_transition';
+import { flyBadge } from '../common/badge_flight';
 
 export function HomeItem({ index }: { index: number }) {
   const nav = useNav();
-  const isTop = useIsTop();
   const category = getCategoryList()[index]!;
   const colorModel = getRandomColor(index);
 
-  const open = () => withViewTransition(() => flushSync(() => nav.push('SubCategory', new Pair(colorModel, index))), preloadBrowsing());
+  const badge = useRef<HTMLSpanElement>(null);
+  const open = () => flyBadge(badge.current, String(index), () => flushSync(() => nav.push('SubCategory', new Pair(colorModel, index))));
 
   return (
     <li className="enter-up" style={{ '--i': index, listStyle: 'none', marginInline: horSpace, marginBottom: h(23) } as React.CSSProperties}>
@@ -23,10 +23,7 @@ export function HomeItem({ index }: { index: number }) {
         onClick={open}
         style={{ height: h(95), borderRadius: r(18), background: getCardColor(), boxShadow: `0 3px 10px ${getShadowColor()}`, padding: h(10) }}
       >
-        <span
-          className="home-badge sq"
-          style={{ height: h(85), width: w(75), borderRadius: r(18), background: colorModel.mainColor, viewTransitionName: isTop ? `badge-${index}` : undefined }}
-        >
+        <span ref={badge} className="home-badge sq" data-badge={index} style={{ height: h(85), width: w(75), borderRadius: r(18), background: colorModel.mainColor }}>
           {getSvgIcon(22, category.icon, { isHomeIcon: true, color: '#000000' })}
         </span>
         <span style={{ width: w(10), flex: 'none' }} />

@@ -7,7 +7,7 @@ import type { DummyModel } from '../../model/dummy_model';
 import { getCardColor, getFontColor } from '../../theme/color_scheme';
 import { labelledFill } from '../../theme/contrast';
 import { tr } from '../../utils/i18n';
-import { getCustomFont, getDefaultDecoration, h, r, w } from '../common/common';
+import { h, w } from '../common/common';
 
 export const entranceMs = 2000;
 
@@ -39,28 +39,29 @@ export function LevelList({ levelList, dummyModel, colorModel, labelledBy }: Lev
   };
 
   const n = levelList.length;
+  // what every tile shares is set once on the grid and drawn by class, so tiles share their computed style
+  const look = {
+    columnGap: w(30),
+    rowGap: w(30),
+    padding: `${h(30)} ${w(15)}`,
+    '--tile-bg': getCardColor(),
+    '--tile-fg': getFontColor(),
+    '--pill-bg': colorModel.mainColor,
+    '--pill-fg': labelledFill(colorModel.mainColor).text,
+    '--tile-aspect': tileAspect,
+  } as CSSProperties;
+  const levelWord = tr('Level');
   return (
-    <ol
-      className="level-grid scroll"
-      aria-labelledby={labelledBy}
-      style={{ columnGap: w(30), rowGap: w(30), padding: `${h(30)} ${w(15)}` }}
-    >
+    <ol className="level-grid scroll" aria-labelledby={labelledBy} style={look}>
       {levelList.map((record, i) => {
         const levelNo = record.levelNo ?? i + 1;
-        const motion: CSSProperties = entering ? { animationDelay: `${(entranceMs * i) / n}ms`, animationDuration: `${entranceMs * (1 - i / n)}ms` } : {};
+        const motion: CSSProperties | undefined = entering ? { animationDelay: `${(entranceMs * i) / n}ms`, animationDuration: `${entranceMs * (1 - i / n)}ms` } : undefined;
         return (
           <li key={levelNo} className={entering ? 'level-tile-slot level-enter' : 'level-tile-slot'} style={motion}>
-            <button
-              type="button"
-              className="level-tile sq tap"
-              aria-label={tr('Level ?', { int: levelNo })}
-              onClick={() => open(record, i)}
-              style={{ ...getDefaultDecoration(r(28), { bgColor: getCardColor(), borderColor: getFontColor(), borderWidth: 1 }), aspectRatio: tileAspect }}
-            >
-              {getCustomFont(String(levelNo), 30, getFontColor(), 1, { font: 'OriginalSurfer', fontWeight: 500, textAlign: 'center', as: 'span', style: { lineHeight: 1.1 } })}
-              <span style={{ height: h(10), flex: 'none' }} />
-              <span className="level-pill" style={{ background: colorModel.mainColor, borderRadius: r(25), padding: `${h(7)} ${w(12)}` }}>
-                {getCustomFont(tr('Level'), 12, labelledFill(colorModel.mainColor).text, 1, { fontWeight: 500, as: 'span' })}
+            <button type="button" className="level-tile sq tap" aria-label={tr('Level ?', { int: levelNo })} onClick={() => open(record, i)}>
+              <span className="text text-clamp level-no">{levelNo}</span>
+              <span className="level-pill">
+                <span className="text text-clamp level-pill-text">{levelWord}</span>
               </span>
             </button>
           </li>
