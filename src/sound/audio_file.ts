@@ -14,6 +14,8 @@ export class AudioPlayer {
 
   constructor(_context?: unknown) {
     this.settingsRead = this.setSound();
+    // decoded while the first question is read, so the first answer's sound is not late
+    for (const file of [this.rightSound, this.wrongSound]) platform().sound.warm?.(file);
   }
 
   async setSound(): Promise<void> {

@@ -1,17 +1,16 @@
 import { Haptics } from '@capacitor/haptics';
+import { BufferedSound } from './buffered';
 import type { SoundOutput } from './contract';
 
 export class NativeSound implements SoundOutput {
-  private readonly cache = new Map<string, HTMLAudioElement>();
+  private readonly sound = new BufferedSound();
 
-  async play(file: string): Promise<void> {
-    let audio = this.cache.get(file);
-    if (!audio) {
-      audio = new Audio('/assets/' + file);
-      this.cache.set(file, audio);
-    }
-    audio.currentTime = 0;
-    await audio.play();
+  play(file: string): Promise<void> {
+    return this.sound.play(file);
+  }
+
+  warm(file: string): void {
+    this.sound.warm(file);
   }
 
   vibrate(ms: number): void {

@@ -1,20 +1,19 @@
+import { BufferedSound } from './buffered';
 import type { SoundOutput } from './contract';
 
-/** One audio element per file, made on first use and replayed from its start. */
 export class WebSound implements SoundOutput {
-  private readonly cache = new Map<string, HTMLAudioElement>();
+  private readonly sound: BufferedSound;
 
-  constructor(private readonly base = '/assets/') {}
+  constructor(base = '/assets/') {
+    this.sound = new BufferedSound(base);
+  }
 
-  async play(file: string): Promise<void> {
-    let audio = this.cache.get(file);
-    if (!audio) {
-      audio = new Audio(this.base + file);
-      audio.preload = 'auto';
-      this.cache.set(file, audio);
-    }
-    audio.currentTime = 0;
-    await audio.play();
+  play(file: string): Promise<void> {
+    return this.sound.play(file);
+  }
+
+  warm(file: string): void {
+    this.sound.warm(file);
   }
 
   vibrate(ms: number): void {

@@ -53,7 +53,17 @@ export function preloadPlayScreens(): Promise<unknown> {
     .then(next(levelScreen.preload))
     .then(next(quizScreen.preload))
     .then(next(openProgress))
+    .then(next(preloadFonts))
     .then(next(() => preloadPictures(quizIcons)));
+}
+
+/** The faces the lesson, level and quiz screens draw that home does not: loaded early, no screen is laid out twice when they swap in. */
+const playFaces = ["400 16px 'SFPRO'", "500 16px 'SFPRO'", "500 16px 'OriginalSurfer'"];
+
+function preloadFonts(): Promise<unknown> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  // the sample text picks the Latin subset of each face, as the screens' texts do in either language
+  return fonts ? Promise.all(playFaces.map((face) => fonts.load(face, 'Go 0123456789').catch(() => undefined))) : Promise.resolve();
 }
 
 /** The level records' box, opened early so the level grid shows with its screen instead of after a spinner. */

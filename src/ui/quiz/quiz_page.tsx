@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useBackHandler, useIsTop, useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { SelectionPair } from '../../app/route_names';
 import { createQuizProvider } from '../../provider/quiz_defaults';
-import { resultScreen } from '../common/screen_code';
+import { resultScreen, usePreloadWhenIdle } from '../common/screen_code';
 import { viewNumberPad, type QuizProvider } from '../../provider/quiz_provider';
 import { useObs, useScreenController } from '../../state/react';
 import { getFontColor, getPlayColors } from '../../theme/color_scheme';
@@ -52,8 +52,8 @@ export function QuizPage() {
   // one run at a time: `find(QuizProvider)` reaches this screen's run; a run left by a closing screen gives way
   const provider = useScreenController(() => createQuizProvider(colorModel, createQuizScreenHost(nav, pair), dummy), { removeOn: 'unmount', slot: 'class' });
   const loaded = useObs(provider.isLoaded);
-  // the result screen's code arrives while the run is played, not after its last tap
-  useEffect(() => void resultScreen.preload().catch(() => undefined), []);
+  // the result screen's code arrives while the run is played, not after its last tap, nor on the tap that opened it
+  usePreloadWhenIdle(resultScreen.preload);
   const root = useRef<HTMLElement>(null);
 
   const exit = () => {
