@@ -117,7 +117,7 @@ async function outsideFrame(page: Page): Promise<string[]> {
 }
 
 async function expectInFrame(page: Page, what: string, viewport: { width: number; height: number }) {
-  const topIcons = topScreen(page).locator('.app-bar .icon-button img, .header-row .icon-button img');
+  const topIcons = topScreen(page).locator('.app-bar .icon-button .inline-svg, .header-row .icon-button .inline-svg');
   await expect(topIcons.first(), what).toBeVisible();
   const frame = await page.locator('.app-frame').boundingBox();
   expect(frame, what).toEqual({ x: (viewport.width - 480) / 2, y: 0, width: 480, height: viewport.height });

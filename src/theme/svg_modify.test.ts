@@ -39,6 +39,12 @@ describe('icon recolouring', () => {
     expect(svg).not.toContain('#886AFF');
   });
 
+  it.each([['not a colour', 'red"/><script>'], ['short hex', '#fff'], ['rgb()', 'rgb(1,2,3)']])('draws the accent for a colour that is not hex (%s), since the text is put in markup', (_n, color) => {
+    const svg = SvgModify.backSvg(color);
+    expect(svg).toContain('#886aff');
+    expect(svg).not.toContain(color);
+  });
+
   it('keeps the share icon as drawn in light and whitens it in dark', async () => {
     expect(SvgModify.shareSvg()).toBe(shareSvgTemplate);
     await look(true);

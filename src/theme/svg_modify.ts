@@ -3,17 +3,16 @@ import { backSvgTemplate, closeSvgTemplate, homeSvgTemplate, retrySvgTemplate, s
 
 const ACCENT = '#886AFF';
 
-/** "#RRGGBB" or "#AARRGGBB" as the lower-case six-digit text the templates take. */
+/** "#RRGGBB" or "#AARRGGBB" as the lower-case six-digit text the templates take; anything else gives the accent, since the text lands in markup. */
 function rgbText(color: string): string {
   const hex = color.replace('#', '').toLowerCase();
-  return `#${hex.slice(-6)}`;
+  return /^([0-9a-f]{2})?[0-9a-f]{6}$/.test(hex) ? `#${hex.slice(-6)}` : ACCENT.toLowerCase();
 }
 
 const isWhite = (color: string) => rgbText(color) === '#ffffff' && (color.replace('#', '').length === 6 || color.replace('#', '').slice(0, 2).toLowerCase() === 'ff');
 
 /** Recoloured templates and their addresses by input: few colours are ever asked for, on every render. */
 const recolored = new Map<string, Map<string, string>>();
-const addresses = new Map<string, string>();
 const CACHE_LIMIT = 256;
 
 function remember(cache: Map<string, string>, key: string, make: () => string): string {
@@ -62,8 +61,3 @@ export const SvgModify = {
     return isDarkMode() ? shareSvgTemplate.replaceAll('black', 'white') : shareSvgTemplate;
   },
 };
-
-/** An SVG text as an image address. */
-export function svgDataUrl(svg: string): string {
-  return remember(addresses, svg, () => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
-}

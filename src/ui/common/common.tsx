@@ -5,7 +5,7 @@ import { useStatusBar } from './status_bar';
 import { getAlphaPrimaryColor, getCardColor, getFontColor, getPrimaryColor, isDarkMode } from '../../theme/color_scheme';
 import { primaryColor } from '../../theme/app_theme';
 import { labelledFill, readableOn } from '../../theme/contrast';
-import { SvgModify, svgDataUrl } from '../../theme/svg_modify';
+import { SvgModify } from '../../theme/svg_modify';
 import { tr } from '../../utils/i18n';
 import { h, horSpace, r, sp, w } from './scale';
 
@@ -148,8 +148,18 @@ export function getNoneAppBar(color?: string) {
   return <NoneAppBar color={color} />;
 }
 
+/**
+ * One of the app's own recoloured icon drawings, drawn in the page itself: as an image address each colour would be
+ * a separate SVG document to parse and lay out on the screen's first frame.
+ */
+export function InlineSvg({ svg, size }: { svg: string; size: number | string }) {
+  // not lesson markup: the app's own constant drawings, whose only inserted text is a colour checked to be hex
+  // eslint-disable-next-line no-restricted-syntax
+  return <span className="inline-svg" aria-hidden="true" style={{ width: size, height: size }} dangerouslySetInnerHTML={{ __html: svg }} />;
+}
+
 function iconImage(svg: string, size: number, label: string, onTap?: () => void) {
-  const img = <img src={svgDataUrl(svg)} width={size} height={size} alt="" draggable={false} />;
+  const img = <InlineSvg svg={svg} size={size} />;
   if (!onTap) return img;
   return (
     <button type="button" className="icon-button tap" aria-label={label} onClick={onTap}>

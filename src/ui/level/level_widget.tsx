@@ -7,7 +7,8 @@ import { DataFile } from '../../data/data_file';
 import { levelsPerTrick } from '../../data/hive_data';
 import { LevelController } from '../../provider/level_controller';
 import { useController, useObs, useScreenController } from '../../state/react';
-import { getCardColor } from '../../theme/color_scheme';
+import { getCardColor, getPlayColors } from '../../theme/color_scheme';
+import { whenIdle } from '../../app/preload';
 import { useThemeColors } from '../../theme/react';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
@@ -29,6 +30,8 @@ export default function LevelWidget() {
   const pair = useRouteArg<SelectionPair>();
   usePreloadWhenIdle(quizScreen.preload);
   const [dummy, colorModel] = [pair.first, pair.second];
+  // the quiz's colours are measured against the gradients once per category: done here while the grid is read
+  useEffect(() => whenIdle(() => void getPlayColors(colorModel)), [colorModel]);
   // one per screen: after "Home" from a result, an older level screen may still sit lower in the stack
   const controller = useController(useScreenController(() => new LevelController(dummy), { removeOn: 'unmount', slot: 'screen' }));
   const headingId = useId();

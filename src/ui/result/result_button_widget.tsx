@@ -1,6 +1,5 @@
 import { getCardColor, getShadowColor } from '../../theme/color_scheme';
-import { svgDataUrl } from '../../theme/svg_modify';
-import { w } from '../common/common';
+import { InlineSvg, w } from '../common/common';
 
 export interface ResultButtonWidgetProps {
   svgText: string;
@@ -18,7 +17,7 @@ export function ResultButtonWidget({ svgText, onTap, label }: ResultButtonWidget
       onClick={onTap}
       style={{ width: w(65), height: w(65), background: getCardColor(), boxShadow: `2px 8px 22px ${getShadowColor()}` }}
     >
-      <img src={svgDataUrl(svgText)} width={30} height={30} alt="" draggable={false} />
+      <InlineSvg svg={svgText} size={30} />
     </button>
   );
 }
