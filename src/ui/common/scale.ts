@@ -10,9 +10,17 @@ export const horSpace = w(15);
 export const DESIGN_WIDTH = 414;
 export const DESIGN_HEIGHT = 1106;
 
+let lastFrameWidth = 0;
+
+/** The frame's width in CSS pixels as last measured, so a screen can size a banner without forcing a layout. */
+export function frameWidth(): number {
+  return lastFrameWidth || Math.min(globalThis.innerWidth || DESIGN_WIDTH, 480);
+}
+
 /** Sets the scale factors of a frame from its size. */
 export function setScreenSize(frame: HTMLElement): void {
   const width = frame.clientWidth || DESIGN_WIDTH;
+  lastFrameWidth = width;
   const height = frame.clientHeight || DESIGN_HEIGHT;
   const fw = width / DESIGN_WIDTH;
   const fh = height / DESIGN_HEIGHT;

@@ -11,6 +11,14 @@ import { h, w } from '../common/common';
 
 export const entranceMs = 2000;
 
+const slot = '\u2063';
+
+/** A translated label with one number in it, translated once for every tile rather than once per tile. */
+function numberedLabel(key: string, name: string): (n: number) => string {
+  const parts = tr(key, { [name]: slot }).split(slot);
+  return (n) => parts.join(String(n));
+}
+
 /** Tile width over tile height: a third of the width less two gaps, against a 3.5th of the width (in 414 design units). */
 const tileAspect = (414 - 2 * 30) / 3 / (414 / 3.5);
 
@@ -51,6 +59,7 @@ export function LevelList({ levelList, dummyModel, colorModel, labelledBy }: Lev
     '--tile-aspect': tileAspect,
   } as CSSProperties;
   const levelWord = tr('Level');
+  const levelLabel = numberedLabel('Level ?', 'int');
   return (
     <ol className="level-grid scroll" aria-labelledby={labelledBy} style={look}>
       {levelList.map((record, i) => {
@@ -58,7 +67,7 @@ export function LevelList({ levelList, dummyModel, colorModel, labelledBy }: Lev
         const motion: CSSProperties | undefined = entering ? { animationDelay: `${(entranceMs * i) / n}ms`, animationDuration: `${entranceMs * (1 - i / n)}ms` } : undefined;
         return (
           <li key={levelNo} className={entering ? 'level-tile-slot level-enter' : 'level-tile-slot'} style={motion}>
-            <button type="button" className="level-tile sq tap" aria-label={tr('Level ?', { int: levelNo })} onClick={() => open(record, i)}>
+            <button type="button" className="level-tile sq tap" aria-label={levelLabel(levelNo)} onClick={() => open(record, i)}>
               <span className="text text-clamp level-no">{levelNo}</span>
               <span className="level-pill">
                 <span className="text text-clamp level-pill-text">{levelWord}</span>

@@ -15,6 +15,7 @@ import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
 import { getBanner } from '../common/banner';
 import { getCommonAppBar, getCustomFont, getNoneAppBar, h, horSpace, lighten, r } from '../common/common';
+import { frameWidth } from '../common/scale';
 import { HeaderWidget } from '../common/header_widget';
 import { getProgressDialog } from '../common/progress_dialog';
 import { LevelList } from './level_list';
@@ -35,7 +36,6 @@ export default function LevelWidget() {
   // one per screen: after "Home" from a result, an older level screen may still sit lower in the stack
   const controller = useController(useScreenController(() => new LevelController(dummy), { removeOn: 'unmount', slot: 'screen' }));
   const headingId = useId();
-  const screen = useRef<HTMLElement>(null);
   const [adsFile, setAdsFile] = useState<AdsFile | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -43,7 +43,7 @@ export default function LevelWidget() {
     const ads = new AdsFile();
     void ads.setDefaultData();
     setAdsFile(ads);
-    const width = screen.current?.clientWidth ?? window.innerWidth;
+    const width = frameWidth();
     ads
       .createAnchoredBanner(width, (change) => {
         change();
@@ -69,7 +69,7 @@ export default function LevelWidget() {
   const category = DataFile.getCategoryList()[dummy.categoryPosition] ?? DataFile.getCategoryList()[0]!;
 
   return (
-    <main className="level-screen" ref={screen}>
+    <main className="level-screen">
       {getNoneAppBar(useThemeColors().background)}
       {getCommonAppBar({ color: colorModel.darkColor, onBack, title: decode(dummy.title) })}
       <div style={{ height: h(50), flex: 'none' }} />
