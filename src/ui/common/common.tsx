@@ -6,6 +6,7 @@ import { getAlphaPrimaryColor, getCardColor, getFontColor, getPrimaryColor, isDa
 import { primaryColor } from '../../theme/app_theme';
 import { labelledFill, readableOn } from '../../theme/contrast';
 import { SvgModify } from '../../theme/svg_modify';
+import { InlineSvg } from './inline_svg';
 import { tr } from '../../utils/i18n';
 import { h, horSpace, r, sp, w } from './scale';
 
@@ -146,16 +147,6 @@ export function NoneAppBar({ color }: { color?: string }) {
 
 export function getNoneAppBar(color?: string) {
   return <NoneAppBar color={color} />;
-}
-
-/**
- * One of the app's own recoloured icon drawings, drawn in the page itself: as an image address each colour would be
- * a separate SVG document to parse and lay out on the screen's first frame.
- */
-export function InlineSvg({ svg, size }: { svg: string; size: number | string }) {
-  // not lesson markup: the app's own constant drawings, whose only inserted text is a colour checked to be hex
-  // eslint-disable-next-line no-restricted-syntax
-  return <span className="inline-svg" aria-hidden="true" style={{ width: size, height: size }} dangerouslySetInnerHTML={{ __html: svg }} />;
 }
 
 function iconImage(svg: string, size: number, label: string, onTap?: () => void) {

@@ -1,5 +1,6 @@
 import { getCardColor, getShadowColor } from '../../theme/color_scheme';
-import { InlineSvg, w } from '../common/common';
+import { w } from '../common/common';
+import { InlineSvg } from '../common/inline_svg';
 
 export interface ResultButtonWidgetProps {
   svgText: string;
