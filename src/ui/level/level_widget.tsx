@@ -6,6 +6,7 @@ import { quizScreen, usePreloadWhenIdle } from '../common/screen_code';
 import { DataFile } from '../../data/data_file';
 import { levelsPerTrick } from '../../data/hive_data';
 import { LevelController } from '../../provider/level_controller';
+import { loadScheduler } from '../../provider/stats_recorder';
 import { useController, useObs, useScreenController } from '../../state/react';
 import { getCardColor, getPlayColors } from '../../theme/color_scheme';
 import { whenIdle } from '../../app/preload';
@@ -31,8 +32,15 @@ export default function LevelWidget() {
   const pair = useRouteArg<SelectionPair>();
   usePreloadWhenIdle(quizScreen.preload);
   const [dummy, colorModel] = [pair.first, pair.second];
-  // the quiz's colours are measured against the gradients once per category: done here while the grid is read
-  useEffect(() => whenIdle(() => void getPlayColors(colorModel)), [colorModel]);
+  // the quiz's colours are measured once per category, and the review scheduler compiled once: here, while the grid is read
+  useEffect(
+    () =>
+      whenIdle(() => {
+        getPlayColors(colorModel);
+        loadScheduler().catch(() => undefined);
+      }),
+    [colorModel],
+  );
   // one per screen: after "Home" from a result, an older level screen may still sit lower in the stack
   const controller = useController(useScreenController(() => new LevelController(dummy), { removeOn: 'unmount', slot: 'screen' }));
   const headingId = useId();
