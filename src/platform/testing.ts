@@ -125,7 +125,12 @@ export class FakeAds implements AdsService {
 export class FakeSound implements SoundOutput {
   readonly played: string[] = [];
   readonly vibrations: number[] = [];
+  readonly warmed: string[] = [];
   failPlay = false;
+
+  warm(file: string) {
+    this.warmed.push(file);
+  }
 
   async play(file: string) {
     if (this.failPlay) throw new Error('missing asset');

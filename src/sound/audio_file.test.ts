@@ -36,6 +36,14 @@ describe('AudioPlayer', () => {
     expect(p.sound.vibrations).toEqual(vibrations);
   });
 
+  it.each([
+    [true, ['right.mp3', 'wrong.mp3']],
+    [false, []],
+  ])('with sound %s, readies the sounds ahead of the first answer: %j', async (sound, warmed) => {
+    await player(settings(sound, true));
+    expect(p.sound.warmed).toEqual(warmed);
+  });
+
   it('acts as if both settings were on until they have been read', async () => {
     p = installTestPlatform(settings(false, false));
     const a = new AudioPlayer();

@@ -13,9 +13,10 @@ export class AudioPlayer {
   readonly settingsRead: Promise<void>;
 
   constructor(_context?: unknown) {
-    this.settingsRead = this.setSound();
-    // decoded while the first question is read, so the first answer's sound is not late
-    for (const file of [this.rightSound, this.wrongSound]) platform().sound.warm?.(file);
+    this.settingsRead = this.setSound().then(() => {
+      // decoded while the first question is read, so the first answer's sound is not late; never with sound off
+      if (this.isSound) for (const file of [this.rightSound, this.wrongSound]) platform().sound.warm?.(file);
+    });
   }
 
   async setSound(): Promise<void> {
