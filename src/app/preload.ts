@@ -1,3 +1,5 @@
+import { whenIdle } from '../utils/idle';
+
 /** The trick list's code, fetched early so the first category tap is instant. */
 export const loadSubCategory = () => import('../ui/subcategory/sub_category_page');
 
@@ -9,20 +11,6 @@ export const loadResult = () => import('../ui/result/result_widget');
 
 export function preloadBrowsing(): Promise<unknown> {
   return loadSubCategory();
-}
-
-/** Runs `work` when the main thread is idle (or after `timeout` ms at the latest, when given). Returns a cancel function. */
-export function whenIdle(work: () => void, timeout?: number): () => void {
-  const w = globalThis as typeof globalThis & {
-    requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(work, timeout === undefined ? undefined : { timeout });
-    return () => w.cancelIdleCallback?.(id);
-  }
-  const id = setTimeout(work, Math.min(timeout ?? 200, 200));
-  return () => clearTimeout(id);
 }
 
 /** Fetches and compiles the picture database engine (sql.js and its wasm) and opens the database, so no lesson waits for it. */

@@ -1,10 +1,6 @@
-type AudioContextClass = typeof AudioContext;
+import { whenIdle } from '../../utils/idle';
 
-const idle = (work: () => void) => {
-  const w = globalThis as typeof globalThis & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-  if (w.requestIdleCallback) w.requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 200);
-};
+type AudioContextClass = typeof AudioContext;
 
 /**
  * Plays short asset sounds through Web Audio: each file is fetched and decoded once, off the main thread, and every
@@ -41,14 +37,14 @@ export class BufferedSound {
   /** Makes the audio context and decodes the sound in idle time: making a context can take tens of milliseconds. */
   warm(file: string): void {
     if (this.decoded.has(file) || this.buffers.has(file)) return;
-    idle(() => {
+    whenIdle(() => {
       const context = this.audioContext();
       if (!context) return;
       this.buffer(context, file).then(
         (buffer) => this.decoded.set(file, buffer),
         () => undefined,
       );
-    });
+    }, 3000);
   }
 
   private audioContext(): AudioContext | null {

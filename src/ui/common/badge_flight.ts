@@ -11,11 +11,10 @@ function topBadge(tag: string): HTMLElement | null {
 }
 
 /** A fixed copy of a badge over its place, for the flight only: it never takes taps or reaches assistive technology. */
-function ghostOf(el: HTMLElement, box: DOMRect, host: HTMLElement): HTMLElement {
+function ghostOf(el: HTMLElement, box: DOMRect, host: HTMLElement, hostBox: DOMRect): HTMLElement {
   const ghost = el.cloneNode(true) as HTMLElement;
   ghost.removeAttribute('data-badge');
   ghost.setAttribute('aria-hidden', 'true');
-  const hostBox = host.getBoundingClientRect();
   Object.assign(ghost.style, {
     position: 'fixed',
     left: `${box.left - hostBox.left}px`,
@@ -49,8 +48,9 @@ export function flyBadge(from: HTMLElement | null, tag: string, update: () => vo
   const end = target.getBoundingClientRect();
   if (end.width < 1) return;
   // the old badge's look fades into the new one's while both travel the same path
-  const leaving = ghostOf(from, start, host);
-  const arriving = ghostOf(target, end, host);
+  const hostBox = host.getBoundingClientRect();
+  const leaving = ghostOf(from, start, host, hostBox);
+  const arriving = ghostOf(target, end, host, hostBox);
   target.style.visibility = 'hidden';
   const timing: KeyframeAnimationOptions = { duration: FLIGHT_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'both' };
   leaving.animate([{ transform: 'none', opacity: 1 }, { transform: moveTo(start, end), opacity: 0 }], timing);

@@ -1,5 +1,6 @@
 import { createElement, lazy, useEffect, type ComponentType } from 'react';
-import { loadResult, loadSubCategory, whenIdle } from '../../app/preload';
+import { loadResult, loadSubCategory } from '../../app/preload';
+import { whenIdle } from '../../utils/idle';
 import { progressBoxName } from '../../data/hive_data';
 import { platform } from '../../platform/platform';
 

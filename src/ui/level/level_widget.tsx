@@ -9,7 +9,7 @@ import { LevelController } from '../../provider/level_controller';
 import { loadScheduler } from '../../provider/stats_recorder';
 import { useController, useObs, useScreenController } from '../../state/react';
 import { getCardColor, getPlayColors } from '../../theme/color_scheme';
-import { whenIdle } from '../../app/preload';
+import { whenIdle } from '../../utils/idle';
 import { useThemeColors } from '../../theme/react';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
