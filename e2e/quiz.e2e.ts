@@ -422,3 +422,30 @@ test.describe('quiz screen: physical keyboard', () => {
     await expect(quiz.position).toHaveText('Question 1 of 10');
   });
 });
+
+test.describe('quiz screen: touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap answers at once and sends no emulated mouse presses, whatever the answer mode', async ({ page }) => {
+    await startApp(page);
+    const quiz = await openQuiz(page, 'Addition', 2, 1);
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { mouseSeen: string[] }).mouseSeen = []);
+      for (const type of ['mousedown', 'mouseup', 'mousemove']) document.addEventListener(type, () => seen.push(type), true);
+    });
+    const names = await quiz.options.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    await quiz.options.nth(names.indexOf(solve(await quiz.questionText()))).tap();
+    await expect(quiz.position).toHaveText('Question 2 of 10');
+    await expect(quiz.rightCount).toHaveText('1');
+
+    expect(await page.evaluate(() => (window as unknown as { mouseSeen: string[] }).mouseSeen.splice(0))).toEqual([]);
+    await quiz.setMode(3);
+    await page.evaluate(() => (window as unknown as { mouseSeen: string[] }).mouseSeen.splice(0));
+    const line = await quiz.questionText();
+    const isTrue = line.slice(line.lastIndexOf('=') + 1).trim() === solve(line);
+    await quiz.screen.getByRole('button', { name: isTrue ? 'True' : 'False', exact: true }).tap();
+    await expect(quiz.position).toHaveText('Question 3 of 10');
+    await expect(quiz.rightCount).toHaveText('2');
+    expect(await page.evaluate(() => (window as unknown as { mouseSeen: string[] }).mouseSeen)).toEqual([]);
+  });
+});

@@ -1,10 +1,18 @@
-import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 
 export const pressMs = 100;
 export const pressDepth = 0.1;
 
 /** A mouse press leaves the focus where it was, so that the physical keyboard goes on answering the quiz. */
 export const keepFocus = (e: MouseEvent) => e.preventDefault();
+
+/** A touch or pen press sends no emulated mouse events after it (the click still comes): nothing here uses them. */
+export const skipMouseEmulation = (e: PointerEvent) => {
+  if (e.pointerType !== 'mouse') e.preventDefault();
+};
+
+/** The press handlers of every quiz control. */
+export const quizPress = { onMouseDown: keepFocus, onPointerDown: skipMouseEmulation } as const;
 
 const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
@@ -29,7 +37,7 @@ export function AnimationView({ children, onTap, label, quizKey, style }: Animat
     );
   };
   return (
-    <button type="button" className="animation-view" aria-label={label} data-quiz-key={quizKey} onClick={tap} onMouseDown={keepFocus} style={style}>
+    <button type="button" className="animation-view" aria-label={label} data-quiz-key={quizKey} onClick={tap} {...quizPress} style={style}>
       <span ref={inner} className="animation-view-inner">
         {children}
       </span>

@@ -21,6 +21,9 @@ export function feedbackMessage(a: JudgedAnswer): string {
   return tr('Wrong, {answer}', { answer: a.quiz.answer });
 }
 
+/** The fade each ring runs now, so a new answer can stop it without asking the page, which would restyle it. */
+const fades = new WeakMap<Element, Animation>();
+
 /** Rings the control the answer was given on, on the next question's screen, in green or red. */
 function flash(root: HTMLElement | null, a: JudgedAnswer, colors: { right: string; wrong: string }): void {
   const key = answeredControl(a);
@@ -33,8 +36,10 @@ function flash(root: HTMLElement | null, a: JudgedAnswer, colors: { right: strin
   if (!still && ring instanceof HTMLElement && ring.classList.contains('flash-ring') && ring.animate) {
     // an opacity fade runs on the compositor: no repaint of the tile in every frame of the flash
     ring.style.borderColor = color;
-    ring.getAnimations().forEach((x) => x.cancel());
-    ring.animate([{ opacity: 1 }, { opacity: 1 }, { opacity: 0 }], { duration: flashMs, easing: 'ease-out' }).onfinish = () => {
+    fades.get(ring)?.cancel();
+    const fade = ring.animate([{ opacity: 1 }, { opacity: 1 }, { opacity: 0 }], { duration: flashMs, easing: 'ease-out' });
+    fades.set(ring, fade);
+    fade.onfinish = () => {
       if (el.dataset.flash === a.outcome) delete el.dataset.flash;
     };
     return;
@@ -53,7 +58,7 @@ function flash(root: HTMLElement | null, a: JudgedAnswer, colors: { right: strin
 
 function MissLine({ text, color }: { text: string; color: string }) {
   const ref = useRef<HTMLParagraphElement>(null);
-  useFitText(ref, text, { max: 18, min: 11, start: fitFontSize(text, 384, 18, 11) });
+  useFitText(ref, text, { max: 18, min: 11, start: fitFontSize(text, 384, 18, 11), room: 383 });
   return (
     <p ref={ref} className="quiz-miss" data-testid="miss-line" style={{ color }}>
       {text}

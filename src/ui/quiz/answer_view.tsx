@@ -7,13 +7,15 @@ import { getPlayColors } from '../../theme/color_scheme';
 import { ghostWhite } from '../../theme/play_colors';
 import { tr } from '../../utils/i18n';
 import { getGradientDecoration, getSvgIcon, h, r, sp } from '../common/common';
-import { keepFocus } from './animation_view';
+import { quizPress } from './animation_view';
 import { useFitText } from './fit_text';
 import { KeyboardView } from './keyboard/keyboard_view';
 import { fitFontSize } from './quiz_text';
 
 /** Room for an option's text in design units: half the row less the gaps and an inner margin. */
 const optionRoom = 150;
+/** The option text's box in design units: half of 414 less the row's margins and gap, less its insets, less a rounding unit. */
+const optionTextWidth = 156;
 /** The faint copy is left out when it would not fit its tile at a size that still reads as a shape. */
 const ghostMin = 40;
 
@@ -25,7 +27,7 @@ export interface OptionViewProps {
 
 function OptionText({ text, color }: { text: string; color: string }) {
   const ref = useRef<HTMLSpanElement>(null);
-  useFitText(ref, text, { max: 30, min: 12, wrapBelow: 18, start: fitFontSize(text, optionRoom, 30, 18) });
+  useFitText(ref, text, { max: 30, min: 12, wrapBelow: 18, start: fitFontSize(text, optionRoom, 30, 18), room: optionTextWidth });
   return (
     <span ref={ref} className="option-text" aria-hidden="true" style={{ color }}>
       {text}
@@ -48,7 +50,7 @@ export function OptionView({ colorModel, optionList, onAnswer }: OptionViewProps
               data-quiz-key={`option-${i}`}
               aria-label={text}
               onClick={() => onAnswer(text)}
-              onMouseDown={keepFocus}
+              {...quizPress}
               style={getGradientDecoration(tile.stops, r(20))}
             >
               {ghost >= ghostMin && (
@@ -84,7 +86,7 @@ export function TrueFalseButton({ background, icon, iconColor, onTap, label, qui
       aria-label={label}
       data-quiz-key={quizKey}
       onClick={onTap}
-      onMouseDown={keepFocus}
+      {...quizPress}
       style={{ background, borderRadius: r(20), height: h(110) }}
     >
       {getSvgIcon(36, icon, { color: iconColor })}

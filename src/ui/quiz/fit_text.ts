@@ -6,8 +6,39 @@ export interface FitOptions {
   min: number;
   /** A first guess to start from, so a fitting text costs one measurement. */
   start?: number;
+  /** The exact width the text has, in design units: the first guess is then measured, and taken when it fits. */
+  room?: number;
   /** Below this size the text may take two lines instead of shrinking further on one. */
   wrapBelow?: number;
+}
+
+let context: CanvasRenderingContext2D | null | undefined;
+const fonts = new WeakMap<HTMLElement, string>();
+
+/** The element's width of a text in ems, measured on a canvas that is never laid out; null where that cannot be done. */
+function measuredEms(el: HTMLElement, text: string): number | null {
+  context ??= document.createElement('canvas').getContext?.('2d') ?? null;
+  if (!context || text.length === 0) return null;
+  let font = fonts.get(el);
+  if (font === undefined) {
+    const style = getComputedStyle(el);
+    font = `${style.fontStyle} ${style.fontWeight} 100px ${style.fontFamily}`;
+    fonts.set(el, font);
+  }
+  // a face still loading would be measured as its fallback
+  if (!document.fonts?.check(font, text)) return null;
+  context.font = font;
+  const width = context.measureText(text).width;
+  return width > 0 ? width / 100 : null;
+}
+
+/** The first guess of a fit, and whether it was measured rather than estimated. */
+function firstGuess(el: HTMLElement, o: FitOptions): { size: number; measured: boolean } {
+  const floor = o.wrapBelow ?? o.min;
+  const clamp = (n: number) => Math.min(o.max, Math.max(floor, Math.floor(n)));
+  const ems = o.room === undefined ? null : measuredEms(el, el.textContent ?? '');
+  if (ems !== null && o.room !== undefined) return { size: clamp(o.room / ems), measured: true };
+  return { size: clamp(o.start ?? o.max), measured: false };
 }
 
 const overflows = (el: HTMLElement) => el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
@@ -41,9 +72,12 @@ function* fitSteps(el: HTMLElement, o: FitOptions): Generator<HTMLElement, numbe
     return overflowing;
   }
   const floor = o.wrapBelow ?? o.min;
-  let size = Math.min(o.max, Math.max(floor, Math.floor(o.start ?? o.max)));
+  const guess = firstGuess(el, o);
+  let size = guess.size;
   set(size, false);
-  // a first guess that fits may still be smaller than needed: grow while it fits
+  // a measured guess that fits is the size: no layout round is spent on trying one larger
+  if (guess.measured && !(yield* over())) return size;
+  // an estimated first guess that fits may still be smaller than needed: grow while it fits
   while (size < o.max && !(yield* over())) {
     set(size + 1, false);
     if (yield* over()) {
@@ -110,12 +144,12 @@ function flushFits(): void {
 
 /** Fits the element's text whenever `text` changes. */
 export function useFitText(ref: RefObject<HTMLElement | null>, text: string, o: FitOptions): void {
-  const { max, min, start, wrapBelow } = o;
+  const { max, min, start, wrapBelow, room } = o;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     pending.set(el, {
-      o: { max, min, start, wrapBelow },
+      o: { max, min, start, wrapBelow, room },
       done: () => {
         if (el.dataset.endVisible === 'true') el.scrollLeft = el.scrollWidth;
       },
@@ -125,5 +159,5 @@ export function useFitText(ref: RefObject<HTMLElement | null>, text: string, o: 
       // a microtask runs once React has finished the commit and still before the frame is painted
       queueMicrotask(flushFits);
     }
-  }, [ref, text, max, min, start, wrapBelow]);
+  }, [ref, text, max, min, start, wrapBelow, room]);
 }

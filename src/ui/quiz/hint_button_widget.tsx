@@ -1,6 +1,6 @@
 import { getCardColor, getShadowColor } from '../../theme/color_scheme';
 import { getDefaultDecoration, getSvgIcon, r, w } from '../common/common';
-import { keepFocus } from './animation_view';
+import { quizPress } from './animation_view';
 
 export interface HintButtonWidgetProps {
   icon: string;
@@ -17,7 +17,7 @@ export function HintButtonWidget({ icon, color, onTap, label }: HintButtonWidget
       className="hint-button sq tap"
       aria-label={label}
       onClick={onTap}
-      onMouseDown={keepFocus}
+      {...quizPress}
       style={{
         ...getDefaultDecoration(r(15), { bgColor: getCardColor(), isShadow: true, shadow: `0 3px 10px ${getShadowColor()}` }),
         width: w(70),

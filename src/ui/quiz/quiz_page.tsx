@@ -28,7 +28,8 @@ function QuestionLine({ provider }: { provider: QuizProvider }) {
   const text = questionLine(mode, quiz);
   const room = mode === viewNumberPad ? 230 : 384;
   const ref = useRef<HTMLParagraphElement>(null);
-  useFitText(ref, `${mode}:${text}`, { max: 28, min: 12, start: fitFontSize(text, room, 28) });
+  // alone on its line the question has the line's whole width; beside the typed answer its room depends on that answer
+  useFitText(ref, `${mode}:${text}`, { max: 28, min: 12, start: fitFontSize(text, room, 28), room: mode === viewNumberPad ? undefined : 383 });
   return (
     <div className="quiz-question-line" data-mode={mode} style={{ height: h(30), marginInline: horSpace }}>
       <p ref={ref} className="quiz-question" aria-live="polite" style={{ color: getFontColor() }}>
