@@ -51,6 +51,12 @@ export class HiveData {
     return found;
   }
 
+  /** Every level's record in level order: the readable stored one, else the default, without writing anything. */
+  static getListWithDefaults(box: Box, trickKey: string): DataModel[] {
+    const { categoryPosition, trickId } = parseTrickKey(trickKey);
+    return Array.from({ length: levelsPerTrick }, (_, i) => HiveData.readLevel(box, trickKey, i + 1) ?? defaultRecord(categoryPosition, trickId, i + 1));
+  }
+
   /** Writes a default record for every level that has no readable one; good records are never replaced. */
   static addData(box: Box, trickKey: string): Promise<void> {
     const { categoryPosition, trickId } = parseTrickKey(trickKey);

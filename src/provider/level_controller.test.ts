@@ -37,12 +37,13 @@ async function visit(dummy: DummyModel): Promise<LevelController> {
 }
 
 describe('loading the level records', () => {
-  it('writes the 30 default records on the first visit and shows them in level order, at once when the box is open', () => {
+  it('shows the 30 default records in level order at once when the box is open, and stores them once the page is idle', async () => {
     const puts = vi.spyOn(box, 'put');
     const controller = put(new LevelController(selection(2, 13)));
     expect(controller.isLoading.value).toBe(false);
+    expect(puts).not.toHaveBeenCalled();
 
-    expect(puts).toHaveBeenCalledTimes(30);
+    await vi.waitUntil(() => puts.mock.calls.length === 30);
     expect(box.get('2_13_3')).toBe('{"tableName": "2", "id": "3", "level_no": "3", "type": "13", "progress": "0", "isShow": "0", "score": "0", "highScore": "0"}');
     expect(controller.levelList.map((d) => d.levelNo)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     expect(controller.levelList.every((d) => d.score === 0 && d.highScore === 0 && d.progress === 0)).toBe(true);
@@ -70,6 +71,7 @@ describe('loading the level records', () => {
     const puts = vi.spyOn(box, 'put');
 
     const controller = await visit(selection(2, 13));
+    await vi.waitUntil(() => puts.mock.calls.length > 0);
     expect(puts.mock.calls.map(([key]) => key)).toEqual(['2_13_9']);
     expect(controller.levelList).toHaveLength(30);
     expect(controller.levelList[8]).toMatchObject({ levelNo: 9, score: 0, highScore: 0 });
@@ -107,6 +109,7 @@ describe('loading the level records', () => {
 describe('coming back to the level screen', () => {
   it('re-reads a record that a play stored since the visit began', async () => {
     const controller = await visit(selection(2, 13));
+    await vi.waitUntil(() => HiveData.readLevel(box, '2_13', 7) !== null);
     const held = controller.levelList[6]!;
     await HiveData.writePlay(box, '2_13', HiveData.readLevel(box, '2_13', 7)!, 1200, 2);
     const seen = vi.fn();

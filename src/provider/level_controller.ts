@@ -4,6 +4,7 @@ import type { DummyModel } from '../model/dummy_model';
 import type { Box } from '../platform/boxstore/contract';
 import { platform } from '../platform/platform';
 import { Controller, Obs } from '../state/controller';
+import { whenIdle } from '../utils/idle';
 import { debugLog } from '../utils/log';
 
 /** The level records of one trick for one visit of the level screen. */
@@ -41,9 +42,9 @@ export class LevelController extends Controller {
     const trickKey = this.trickKey;
     let list = this.getListData(box, trickKey);
     if (list.length !== levelsPerTrick) {
-      // the box shows the defaults at once; the commit is only logged if it fails
-      this.addData(box, trickKey).catch((e: unknown) => debugLog('default level records not stored', e));
-      list = this.getListData(box, trickKey);
+      // the grid shows the defaults at once and stores them once the page is idle; a failed store is only logged
+      list = HiveData.getListWithDefaults(box, trickKey);
+      whenIdle(() => this.addData(box, trickKey).catch((e: unknown) => debugLog('default level records not stored', e)), 2000);
     }
     this.levelList = list;
     this.notify();
@@ -61,9 +62,7 @@ export class LevelController extends Controller {
   /** Re-reads the records after a play elsewhere may have stored newer ones. */
   async reload(): Promise<void> {
     if (this.isLoading.value) return;
-    const list = this.getListData(await this.openBox(), this.trickKey);
-    if (list.length !== levelsPerTrick) return;
-    this.levelList = list;
+    this.levelList = HiveData.getListWithDefaults(await this.openBox(), this.trickKey);
     this.notify();
   }
 

@@ -12,6 +12,15 @@ export const defaultQuizSources: QuizSources = {
   lessonFor: (trickId) => DataFile.getTrickRuleSolution(trickId - 1),
 };
 
+/** Makes and drops one question of a trick, so its generator is compiled before the tap that starts a run. */
+export function warmQuestions(trickId: number): void {
+  try {
+    defaultQuizSources.makeQuestion(trickId);
+  } catch {
+    // the run itself reports a trick without a generator
+  }
+}
+
 /** The quiz screen's provider, wired to the real generator and lessons. */
 export function createQuizProvider(colorModel: ColorModel, host: QuizHost, dummyModel: DummyModel): QuizProvider {
   return new QuizProvider(colorModel, host, dummyModel, defaultQuizSources, { run: runOptionsFor(dummyModel, questionsPerLevel) });

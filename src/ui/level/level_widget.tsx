@@ -10,6 +10,7 @@ import { loadScheduler } from '../../provider/stats_recorder';
 import { useController, useObs, useScreenController } from '../../state/react';
 import { getCardColor, getPlayColors } from '../../theme/color_scheme';
 import { whenIdle } from '../../utils/idle';
+import type * as QuizModule from '../quiz/quiz_page';
 import { useThemeColors } from '../../theme/react';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
@@ -32,14 +33,18 @@ export default function LevelWidget() {
   const pair = useRouteArg<SelectionPair>();
   usePreloadWhenIdle(quizScreen.preload);
   const [dummy, colorModel] = [pair.first, pair.second];
-  // the quiz's colours are measured once per category, and the review scheduler compiled once: here, while the grid is read
+  // the quiz's colours are measured once per category, the review scheduler and the trick's generator compiled once: here, while the grid is read
   useEffect(
     () =>
       whenIdle(() => {
         getPlayColors(colorModel);
         loadScheduler().catch(() => undefined);
+        quizScreen
+          .preload()
+          .then((m) => whenIdle(() => (m as Partial<typeof QuizModule>).warmQuestions?.(dummy.subCategoryId)))
+          .catch(() => undefined);
       }),
-    [colorModel],
+    [colorModel, dummy],
   );
   // one per screen: after "Home" from a result, an older level screen may still sit lower in the stack
   const controller = useController(useScreenController(() => new LevelController(dummy), { removeOn: 'unmount', slot: 'screen' }));

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useBackHandler, useIsTop, useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { SelectionPair } from '../../app/route_names';
 import { createQuizProvider } from '../../provider/quiz_defaults';
+export { warmQuestions } from '../../provider/quiz_defaults';
 import { resultScreen, usePreloadWhenIdle } from '../common/screen_code';
 import { viewNumberPad, type QuizProvider } from '../../provider/quiz_provider';
 import { useObs, useScreenController } from '../../state/react';
