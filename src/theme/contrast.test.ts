@@ -55,7 +55,9 @@ describe('colours of the play screens', () => {
 
   it('takes white text where white reads, and deepens a fill only where nothing reads', () => {
     expect(tileColors(['#1A237E', '#0D1450']).text).toBe('#FFFFFF');
-    expect(tileColors(['#FFE7A9', '#FCCA49']).text).not.toBe('#FFFFFF');
+    const amber = tileColors(['#FFE7A9', '#FCCA49']);
+    expect(amber.text).not.toBe('#FFFFFF');
+    expect(minContrastOn(amber.text, amber.stops)).toBeGreaterThanOrEqual(MIN_CONTRAST);
     // a mid grey: neither black nor white reaches 7:1, so the fill deepens and keeps its hue
     const grey = tileColors(['#767676', '#767676'], 7);
     expect(grey.text).toBe('#FFFFFF');

@@ -26,6 +26,14 @@ function luminance([r, g, b]: Rgb): number {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
+/** The WCAG ratio of two luminances. */
+function ratioOf(a: number, b: number): number {
+  return a >= b ? (a + 0.05) / (b + 0.05) : (b + 0.05) / (a + 0.05);
+}
+
+/** A colour as its #rrggbb text would read back: every channel rounded. */
+const rounded = (c: Rgb): Rgb => [Math.round(c[0]), Math.round(c[1]), Math.round(c[2])];
+
 /** The WCAG contrast ratio of two #rgb/#rrggbb colours; null when either is not such a colour. */
 export function contrastRatio(a: string, b: string): number | null {
   const x = parse(a);
@@ -64,10 +72,12 @@ function searchReadable(color: string, background: string, min: number): string 
   const c = parse(color);
   const bg = parse(background);
   if (!c || !bg || (contrastRatio(color, background) ?? 0) >= min) return color;
-  const direction = luminance(bg) > 0.5 ? 1 : -1;
+  const under = luminance(bg);
+  const direction = under > 0.5 ? 1 : -1;
+  // in numbers, not texts: each shade is judged as its hex text would read back
   for (let step = 1; step <= 100; step++) {
-    const candidate = toHex(shade(c, (direction * step) / 100));
-    if ((contrastRatio(candidate, background) ?? 0) >= min) return candidate;
+    const candidate = rounded(shade(c, (direction * step) / 100));
+    if (ratioOf(luminance(candidate), under) >= min) return toHex(candidate);
   }
   return direction > 0 ? DARK_TEXT : WHITE;
 }
@@ -105,6 +115,20 @@ export function gradientPoints(stops: readonly string[], samples = 8): string[] 
   return points;
 }
 
+/** The luminances of `gradientPoints` of parsed stops, each point rounded as its hex text would be. */
+function pointLuminances(stops: readonly Rgb[], samples = 8): number[] {
+  const out: number[] = [];
+  for (let s = 0; s + 1 < stops.length; s++) {
+    const [under, top] = [stops[s]!, stops[s + 1]!];
+    for (let k = 0; k < samples; k++) {
+      const a = k / samples;
+      out.push(luminance(rounded([top[0] * a + under[0] * (1 - a), top[1] * a + under[1] * (1 - a), top[2] * a + under[2] * (1 - a)])));
+    }
+  }
+  if (stops.length > 0) out.push(luminance(stops[stops.length - 1]!));
+  return out;
+}
+
 /** The lowest contrast of a text colour anywhere on a gradient; 0 when a colour cannot be read. */
 export function minContrastOn(text: string, stops: readonly string[]): number {
   const points = gradientPoints(stops);
@@ -124,17 +148,23 @@ export interface TileColors {
  */
 export function tileColors(stops: readonly string[], min = MIN_CONTRAST): TileColors {
   const list = [...stops];
-  if (list.length === 0 || list.some((c) => !parse(c))) return { stops: list, text: WHITE };
-  if (minContrastOn(WHITE, list) >= min) return { stops: list, text: WHITE };
-  const deepest = list.reduce((a, b) => (luminance(parse(a)!) <= luminance(parse(b)!) ? a : b));
+  const rgb = list.map(parse);
+  if (list.length === 0 || rgb.some((c) => !c)) return { stops: list, text: WHITE };
+  const colors = rgb as Rgb[];
+  const white = luminance([255, 255, 255]);
+  const points = pointLuminances(colors);
+  // the lowest contrast of a text on the gradient, from the points' luminances worked out once
+  const lowest = (text: number, on: readonly number[]) => on.reduce((low, p) => Math.min(low, ratioOf(text, p)), Infinity);
+  if (lowest(white, points) >= min) return { stops: list, text: WHITE };
+  const deepest = colors.reduce((a, b) => (luminance(a) <= luminance(b) ? a : b));
   for (let t = 0.7; t <= 1.0001; t += 0.02) {
-    const dark = toHex(shade(parse(deepest)!, Math.min(t, 1)));
-    if (minContrastOn(dark, list) >= min) return { stops: list, text: dark };
+    const dark = rounded(shade(deepest, Math.min(t, 1)));
+    if (lowest(luminance(dark), points) >= min) return { stops: list, text: toHex(dark) };
   }
   // neither reads: deepen every stop until white does
   for (let t = 0.05; t <= 1.0001; t += 0.05) {
-    const deeper = list.map((c) => toHex(shade(parse(c)!, Math.min(t, 1))));
-    if (minContrastOn(WHITE, deeper) >= min) return { stops: deeper, text: WHITE };
+    const deeper = colors.map((c) => rounded(shade(c, Math.min(t, 1))));
+    if (lowest(white, pointLuminances(deeper)) >= min) return { stops: deeper.map(toHex), text: WHITE };
   }
   return { stops: list.map(() => DARK_TEXT), text: WHITE };
 }
