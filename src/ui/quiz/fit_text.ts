@@ -13,6 +13,8 @@ export interface FitOptions {
 }
 
 let context: CanvasRenderingContext2D | null | undefined;
+// setting a canvas font parses it, so it is set only when it changes
+let contextFont = '';
 const fonts = new WeakMap<HTMLElement, string>();
 
 /** The element's width of a text in ems, measured on a canvas that is never laid out; null where that cannot be done. */
@@ -27,7 +29,10 @@ function measuredEms(el: HTMLElement, text: string): number | null {
   }
   // a face still loading would be measured as its fallback
   if (!document.fonts?.check(font, text)) return null;
-  context.font = font;
+  if (contextFont !== font) {
+    context.font = font;
+    contextFont = font;
+  }
   const width = context.measureText(text).width;
   return width > 0 ? width / 100 : null;
 }
