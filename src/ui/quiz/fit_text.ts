@@ -16,6 +16,7 @@ let context: CanvasRenderingContext2D | null | undefined;
 // setting a canvas font parses it, so it is set only when it changes
 let contextFont = '';
 const fonts = new WeakMap<HTMLElement, string>();
+const loadedFonts = new Set<string>();
 
 /** The element's width of a text in ems, measured on a canvas that is never laid out; null where that cannot be done. */
 function measuredEms(el: HTMLElement, text: string): number | null {
@@ -27,8 +28,11 @@ function measuredEms(el: HTMLElement, text: string): number | null {
     font = `${style.fontStyle} ${style.fontWeight} 100px ${style.fontFamily}`;
     fonts.set(el, font);
   }
-  // a face still loading would be measured as its fallback
-  if (!document.fonts?.check(font, text)) return null;
+  // a face still loading would be measured as its fallback; a loaded one stays loaded, so it is asked about once
+  if (!loadedFonts.has(font)) {
+    if (!document.fonts?.check(font, text)) return null;
+    loadedFonts.add(font);
+  }
   if (contextFont !== font) {
     context.font = font;
     contextFont = font;
