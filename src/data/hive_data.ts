@@ -51,10 +51,11 @@ export class HiveData {
     return found;
   }
 
-  /** Every level's record in level order: the readable stored one, else the default, without writing anything. */
-  static getListWithDefaults(box: Box, trickKey: string): DataModel[] {
+  /** Every level's record in level order: the readable one of `found` (as `getListData` gives), else the default. */
+  static withDefaults(found: readonly DataModel[], trickKey: string): DataModel[] {
     const { categoryPosition, trickId } = parseTrickKey(trickKey);
-    return Array.from({ length: levelsPerTrick }, (_, i) => HiveData.readLevel(box, trickKey, i + 1) ?? defaultRecord(categoryPosition, trickId, i + 1));
+    const byLevel = new Map(found.map((record) => [record.levelNo, record]));
+    return Array.from({ length: levelsPerTrick }, (_, i) => byLevel.get(i + 1) ?? defaultRecord(categoryPosition, trickId, i + 1));
   }
 
   /** Writes a default record for every level that has no readable one; good records are never replaced. */

@@ -43,7 +43,7 @@ export class LevelController extends Controller {
     let list = this.getListData(box, trickKey);
     if (list.length !== levelsPerTrick) {
       // the grid shows the defaults at once and stores them once the page is idle; a failed store is only logged
-      list = HiveData.getListWithDefaults(box, trickKey);
+      list = HiveData.withDefaults(list, trickKey);
       whenIdle(() => this.addData(box, trickKey).catch((e: unknown) => debugLog('default level records not stored', e)), 2000);
     }
     this.levelList = list;
@@ -62,7 +62,7 @@ export class LevelController extends Controller {
   /** Re-reads the records after a play elsewhere may have stored newer ones. */
   async reload(): Promise<void> {
     if (this.isLoading.value) return;
-    this.levelList = HiveData.getListWithDefaults(await this.openBox(), this.trickKey);
+    this.levelList = HiveData.withDefaults(this.getListData(await this.openBox(), this.trickKey), this.trickKey);
     this.notify();
   }
 
