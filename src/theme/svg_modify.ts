@@ -11,7 +11,7 @@ function rgbText(color: string): string {
 
 const isWhite = (color: string) => rgbText(color) === '#ffffff' && (color.replace('#', '').length === 6 || color.replace('#', '').slice(0, 2).toLowerCase() === 'ff');
 
-/** Recoloured templates and their addresses by input: few colours are ever asked for, on every render. */
+/** Recoloured templates by input: few colours are ever asked for, on every render. */
 const recolored = new Map<string, Map<string, string>>();
 const CACHE_LIMIT = 256;
 

@@ -2,7 +2,7 @@ import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { AdsFile, disposeBannerAdOf } from '../../ads/ads_file';
 import { useBackHandler, useIsTop, useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { SelectionPair } from '../../app/route_names';
-import { quizScreen, usePreloadWhenIdle } from '../common/screen_code';
+import { quizScreen } from '../common/screen_code';
 import { DataFile } from '../../data/data_file';
 import { levelsPerTrick } from '../../data/hive_data';
 import { LevelController } from '../../provider/level_controller';
@@ -31,9 +31,8 @@ export default function LevelWidget() {
   const nav = useNav();
   const isTop = useIsTop();
   const pair = useRouteArg<SelectionPair>();
-  usePreloadWhenIdle(quizScreen.preload);
   const [dummy, colorModel] = [pair.first, pair.second];
-  // the quiz's colours are measured once per category, the review scheduler and the trick's generator compiled once: here, while the grid is read
+  // while the grid is read: the quiz's code fetched, its colours measured once per category, the review scheduler and the trick's generator compiled once
   useEffect(
     () =>
       whenIdle(() => {

@@ -45,8 +45,10 @@ function measuredEms(el: HTMLElement, text: string): number | null {
 function firstGuess(el: HTMLElement, o: FitOptions): { size: number; measured: boolean } {
   const floor = o.wrapBelow ?? o.min;
   const clamp = (n: number) => Math.min(o.max, Math.max(floor, Math.floor(n)));
-  const ems = o.room === undefined ? null : measuredEms(el, el.textContent ?? '');
-  if (ems !== null && o.room !== undefined) return { size: clamp(o.room / ems), measured: true };
+  if (o.room !== undefined) {
+    const ems = measuredEms(el, el.textContent ?? '');
+    if (ems !== null) return { size: clamp(o.room / ems), measured: true };
+  }
   return { size: clamp(o.start ?? o.max), measured: false };
 }
 
