@@ -69,11 +69,46 @@ function nativeOnlyChunks(): Plugin {
   };
 }
 
+/** The screens on the road to play, whose code is fetched in idle time before the learner taps towards them. */
+const roadScreens = ['/src/ui/subcategory/sub_category_page.tsx', '/src/ui/image_widget/image_widget.tsx', '/src/ui/level/level_widget.tsx', '/src/ui/quiz/quiz_page.tsx', '/src/ui/result/result_widget.tsx'];
+
+/** The magic comment by which V8 compiles every function of a script while it streams in, off the main thread. */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the road's chunks (the screens and what only they import) for eager compilation: they are preloaded while
+ * the learner reads, so their functions are compiled then instead of one by one on the main thread at the tap.
+ */
+function eagerRoadChunks(): Plugin {
+  return {
+    name: 'quorvel-eager-road-chunks',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+      const todo = [...chunks.values()].filter((c) => roadScreens.some((f) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(f))).map((c) => c.fileName);
+      if (todo.length !== roadScreens.length) throw new Error('a screen on the road to play has no chunk of its own');
+      const seen = new Set<string>();
+      while (todo.length > 0) {
+        const chunk = chunks.get(todo.pop()!);
+        // the entry is compiled lazily: most of it is never called
+        if (!chunk || chunk.isEntry || seen.has(chunk.fileName)) continue;
+        seen.add(chunk.fileName);
+        todo.push(...chunk.imports);
+      }
+      for (const file of seen) {
+        const chunk = chunks.get(file)!;
+        chunk.code = eagerCompileHint + chunk.code;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     securityPolicy(),
     nativeOnlyChunks(),
+    eagerRoadChunks(),
     VitePWA({
       // a new version is fetched in the background and takes over on the next start
       registerType: 'autoUpdate',
