@@ -34,11 +34,11 @@ export function getCustomFont(text: string, size: number, color: string, maxLine
     fontWeight: opts.fontWeight ?? 400,
     textAlign: opts.textAlign ?? 'start',
     lineHeight: 1.25,
-    WebkitLineClamp: maxLines,
+    ...(maxLines === 1 ? null : { WebkitLineClamp: maxLines }),
     ...opts.style,
   };
   return (
-    <Tag id={opts.id} className="text text-clamp" style={style}>
+    <Tag id={opts.id} className={maxLines === 1 ? 'text text-line' : 'text text-clamp'} style={style}>
       {text}
     </Tag>
   );

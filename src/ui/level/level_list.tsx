@@ -68,9 +68,9 @@ export function LevelList({ levelList, dummyModel, colorModel, labelledBy }: Lev
         return (
           <li key={levelNo} className={entering ? 'level-tile-slot level-enter' : 'level-tile-slot'} style={motion}>
             <button type="button" className="level-tile sq tap" aria-label={levelLabel(levelNo)} onClick={() => open(record, i)}>
-              <span className="text text-clamp level-no">{levelNo}</span>
+              <span className="text text-line level-no">{levelNo}</span>
               <span className="level-pill">
-                <span className="text text-clamp level-pill-text">{levelWord}</span>
+                <span className="text text-line level-pill-text">{levelWord}</span>
               </span>
             </button>
           </li>
