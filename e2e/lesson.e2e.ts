@@ -109,4 +109,19 @@ test.describe('lesson screen', () => {
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
   });
+
+  test('a title longer than the bar stays on one line, cut with an ellipsis inside the bar', async ({ page }) => {
+    const title = "Multiply two digit numbers having same tens digit and ones digits' sum is 10";
+    await openHome(page);
+    const lesson = await openLesson(page, 'Multiplication', 8);
+    const heading = lesson.screen.getByRole('heading', { name: title });
+    const box = await heading.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      const frame = el.closest('.app-frame')!.getBoundingClientRect();
+      return { fontSize: parseFloat(s.fontSize), height: r.height, cut: el.scrollWidth > el.clientWidth, ellipsis: s.textOverflow, inside: r.left >= frame.left && r.right <= frame.right };
+    });
+    expect(box).toMatchObject({ cut: true, ellipsis: 'ellipsis', inside: true });
+    expect(box.height).toBeLessThan(box.fontSize * 2);
+  });
 });
