@@ -36,6 +36,31 @@ test.describe('level screen', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
   });
 
+  test('a heading and a tile label too long for their line stay on one line, cut with an ellipsis', async ({ page }) => {
+    // a wordier translation than any shipped one, so both texts outgrow their boxes
+    await page.route('**/assets/translations/en.json', async (route) => {
+      const texts = (await (await route.fetch()).json()) as Record<string, string>;
+      texts['Total Level'] = 'Total Level : {TOTAL_LEVEL_SIZE} levels to play through, one after the other, at your own pace';
+      texts['Level'] = 'Level of practice to play';
+      await route.fulfill({ json: texts });
+    });
+    await openHome(page);
+    const levels = await openLevels(page, 'Multiplication', 9);
+    await levels.settled();
+    const lines = await levels.screen.locator('h2, .level-pill-text').evaluateAll((els) =>
+      els.slice(0, 3).map((el) => {
+        const s = getComputedStyle(el);
+        // cut by a one-line ellipsis or by a one-line clamp, whichever draws it
+        const ellipsis = s.textOverflow === 'ellipsis' || s.webkitLineClamp === '1';
+        return { text: el.textContent, oneLine: el.getBoundingClientRect().height < parseFloat(s.fontSize) * 2, cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight, ellipsis };
+      }),
+    );
+    expect(lines[0]).toMatchObject({ text: expect.stringContaining('at your own pace'), oneLine: true, cut: true, ellipsis: true });
+    expect(lines[2]).toMatchObject({ text: 'Level of practice to play', oneLine: true, cut: true, ellipsis: true });
+    const tile = (await levels.tile(1).boundingBox())!;
+    expect(tile.width / tile.height).toBeCloseTo(1, 1);
+  });
+
   test('back by icon and by the browser returns to the lesson', async ({ page }) => {
     await openHome(page);
     const levels = await openLevels(page, 'Division', 3);
