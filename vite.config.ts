@@ -73,7 +73,7 @@ function nativeOnlyChunks(): Plugin {
 const roadScreens = ['/src/ui/subcategory/sub_category_page.tsx', '/src/ui/image_widget/image_widget.tsx', '/src/ui/level/level_widget.tsx', '/src/ui/quiz/quiz_page.tsx', '/src/ui/result/result_widget.tsx'];
 
 /** The magic comment by which V8 compiles every function of a script while it streams in, off the main thread. */
-export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Marks the road's chunks (the screens and what only they import) for eager compilation: they are preloaded while
