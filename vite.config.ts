@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { headersFile, metaPolicy, redirectsFile, securityHeaders } from './scripts/security/headers.mjs';
 
 const policyMarker = '<!-- the content security policy: written at build time from scripts/security/headers.mjs -->';
@@ -38,6 +38,29 @@ function securityPolicy(): Plugin {
   };
 }
 
+type Chunk = Rolldown.OutputChunk;
+
+/** The bundle's chunks by file name. */
+const chunksOf = (bundle: Rolldown.OutputBundle) => new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+
+/** The chunks whose own module is one of `files` (paths from the project root). */
+const chunksFor = (chunks: Map<string, Chunk>, files: readonly string[]) =>
+  [...chunks.values()].filter((c) => files.some((f) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(f))).map((c) => c.fileName);
+
+/** The chunks reached from `from` through the imports `next` gives, never entering one that `skip` refuses. */
+function reach(chunks: Map<string, Chunk>, from: readonly string[], next: (c: Chunk) => readonly string[], skip: (c: Chunk) => boolean = () => false): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...from];
+  while (todo.length > 0) {
+    const file = todo.pop()!;
+    const chunk = chunks.get(file);
+    if (seen.has(file) || !chunk || skip(chunk)) continue;
+    seen.add(file);
+    todo.push(...next(chunk));
+  }
+  return seen;
+}
+
 /** Files of the native shell's code (the Capacitor implementations), which the web build never loads. */
 const nativeOnly = new Set<string>();
 
@@ -47,24 +70,13 @@ function nativeOnlyChunks(): Plugin {
     name: 'quorvel-native-only-chunks',
     apply: 'build',
     generateBundle(_, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-      const reach = (from: string[], skip: (file: string) => boolean) => {
-        const seen = new Set<string>();
-        const todo = [...from];
-        while (todo.length > 0) {
-          const file = todo.pop()!;
-          const chunk = chunks.get(file);
-          if (seen.has(file) || !chunk || skip(file)) continue;
-          seen.add(file);
-          todo.push(...chunk.imports, ...chunk.dynamicImports);
-        }
-        return seen;
-      };
-      const native = [...chunks.values()].filter((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith('/src/platform/native.ts')).map((c) => c.fileName);
+      const chunks = chunksOf(bundle);
+      const allImports = (c: Chunk) => [...c.imports, ...c.dynamicImports];
+      const native = chunksFor(chunks, ['/src/platform/native.ts']);
       const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
-      const web = reach(entries, (f) => native.includes(f));
+      const web = reach(chunks, entries, allImports, (c) => native.includes(c.fileName));
       nativeOnly.clear();
-      for (const file of reach(native, () => false)) if (!web.has(file)) nativeOnly.add(file);
+      for (const file of reach(chunks, native, allImports)) if (!web.has(file)) nativeOnly.add(file);
     },
   };
 }
@@ -76,26 +88,19 @@ const roadScreens = ['/src/ui/subcategory/sub_category_page.tsx', '/src/ui/image
 const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the road's chunks (the screens and what only they import) for eager compilation: they are preloaded while
- * the learner reads, so their functions are compiled then instead of one by one on the main thread at the tap.
+ * Marks the road's chunks (the screens and the chunks they import, short of the entry) for eager compilation: they
+ * are preloaded while the learner reads, so their functions are compiled then instead of one by one at the tap.
  */
 function eagerRoadChunks(): Plugin {
   return {
     name: 'quorvel-eager-road-chunks',
     apply: 'build',
     generateBundle(_, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-      const todo = [...chunks.values()].filter((c) => roadScreens.some((f) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(f))).map((c) => c.fileName);
-      if (todo.length !== roadScreens.length) throw new Error('a screen on the road to play has no chunk of its own');
-      const seen = new Set<string>();
-      while (todo.length > 0) {
-        const chunk = chunks.get(todo.pop()!);
-        // the entry is compiled lazily: most of it is never called
-        if (!chunk || chunk.isEntry || seen.has(chunk.fileName)) continue;
-        seen.add(chunk.fileName);
-        todo.push(...chunk.imports);
-      }
-      for (const file of seen) {
+      const chunks = chunksOf(bundle);
+      const screens = chunksFor(chunks, roadScreens);
+      if (screens.length !== roadScreens.length) throw new Error('a screen on the road to play has no chunk of its own');
+      // the entry is compiled lazily: most of it is never called
+      for (const file of reach(chunks, screens, (c) => c.imports, (c) => c.isEntry)) {
         const chunk = chunks.get(file)!;
         chunk.code = eagerCompileHint + chunk.code;
       }
