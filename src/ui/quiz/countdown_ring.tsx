@@ -25,14 +25,17 @@ export interface StepRingProps {
   children?: React.ReactNode;
 }
 
-/** A circular indicator of 30 steps with its content in the centre. */
+/** The arcs of steps `from` to `to` (not included) as one path; each is its own subpath, so the gaps stay. */
+const arcs = (from: number, to: number) => ringPaths.slice(from, to).join(' ');
+
+/** A circular indicator of 30 steps with its content in the centre: two paths, however many steps are filled. */
 export const StepRing = memo(function StepRing({ filled, color, size, children }: StepRingProps) {
+  const n = Math.min(ringSteps, Math.max(0, Math.ceil(filled)));
   return (
     <div className="step-ring" style={{ width: size, height: size }}>
       <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true">
-        {ringPaths.map((d, i) => (
-          <path key={i} d={d} fill="none" strokeWidth={8} stroke={i < filled ? color : progressColor} />
-        ))}
+        <path d={arcs(0, n)} fill="none" strokeWidth={8} stroke={color} />
+        <path d={arcs(n, ringSteps)} fill="none" strokeWidth={8} stroke={progressColor} />
       </svg>
       <div className="step-ring-centre">{children}</div>
     </div>

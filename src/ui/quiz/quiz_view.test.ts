@@ -89,17 +89,24 @@ describe('countdown', () => {
     expect(announcedSeconds(time)).toBe(said);
   });
 
-  it('draws the seconds left clockwise from the top in the given colour and the rest in the progress colour', () => {
-    const html = renderToStaticMarkup(createElement(StepRing, { filled: 5, color: '#579AFD', size: '90px' }));
-    const strokes = [...html.matchAll(/<path d="M ([\d.]+) ([\d.]+)[^"]*"[^>]*stroke="([^"]+)"/g)];
-    expect(strokes).toHaveLength(30);
-    expect(strokes.map((m) => m[3])).toEqual([...Array(5).fill('#579AFD'), ...Array(25).fill(progressColor)]);
-    const [x0, y0] = [Number(strokes[0]![1]), Number(strokes[0]![2])];
-    const [x1] = [Number(strokes[1]![1])];
-    // the first step starts just right of twelve o'clock and the next one follows it clockwise
-    expect(y0).toBeLessThan(10);
-    expect(x0).toBeGreaterThan(50);
-    expect(x1).toBeGreaterThan(x0);
+  it.each([
+    [5, 5],
+    [0, 0],
+    [30, 30],
+    [4.2, 5],
+  ])('with %s seconds left draws %i steps clockwise from the top in the given colour and the rest in the progress colour', (filled, coloured) => {
+    const html = renderToStaticMarkup(createElement(StepRing, { filled, color: '#579AFD', size: '90px' }));
+    // every step's arc, wherever it is drawn, with its start point and colour
+    const steps = [...html.matchAll(/<path d="([^"]*)"[^>]*stroke="([^"]+)"/g)].flatMap(([, d, stroke]) =>
+      [...d!.matchAll(/M ([\d.]+) ([\d.]+)/g)].map((m) => ({ x: Number(m[1]) - 50, y: 50 - Number(m[2]), stroke })),
+    );
+    expect(steps).toHaveLength(30);
+    const clockwise = (p: { x: number; y: number }) => (Math.atan2(p.x, p.y) + 2 * Math.PI) % (2 * Math.PI);
+    steps.sort((a, b) => clockwise(a) - clockwise(b));
+    expect(steps.map((s) => s.stroke)).toEqual([...Array(coloured).fill('#579AFD'), ...Array(30 - coloured).fill(progressColor)]);
+    // the first step starts just right of twelve o'clock
+    expect(steps[0]!.y).toBeGreaterThan(40);
+    expect(steps[0]!.x).toBeGreaterThan(0);
   });
 });
 
