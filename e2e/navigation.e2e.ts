@@ -73,6 +73,29 @@ test.describe('fast input', () => {
     expect(await faults()).toEqual([]);
   });
 
+  test('a tap on a screen the moment it is in the page opens the next one: no tap is lost to the step before', async ({ page }) => {
+    const faults = await recordFaults(page);
+    await openHome(page);
+    const category = page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Addition' });
+    // a first visit loads the trick list's code, so the second shows it within the tap
+    await category.click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Home');
+    await page.waitForTimeout(600);
+    const tapped = await category.evaluate((el: HTMLElement) => {
+      el.click();
+      const row = document.querySelector<HTMLElement>('.screen[data-route="SubCategory"]:not([hidden]) li button');
+      row?.click();
+      return row !== null;
+    });
+    expect(tapped).toBe(true);
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Image');
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['Splash', 'Home', 'SubCategory', 'Image']);
+    expect(await faults()).toEqual([]);
+  });
+
   test('bursts on a trick row and on "Go" each open one screen', async ({ page }) => {
     const faults = await recordFaults(page);
     await openHome(page);

@@ -79,7 +79,7 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
   stack.current ??= initialStack(initial);
   const [state, setState] = useState<StackState>(stack.current);
   const syncHistory = useHistorySync(dispatchBackOnce);
-  // a push or replace that arrives before the last request has settled (a double tap, a tap and Enter) is dropped
+  // a request not tied to a screen (the system back) that arrives before the last one has settled waits or is dropped
   const busy = useRef(false);
 
   const source = useMemo<NavSource>(() => {
@@ -91,8 +91,10 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
     let pendingBack: (() => void) | null = null;
     const gate = (caller: number | undefined, run: () => void, queue = false) => {
       const entries = stack.current!.entries;
+      // a screen no longer on top (the rest of a double tap, a tap and Enter) asks for nothing
       if (caller !== undefined && entries[entries.length - 1]?.key !== caller) return;
-      if (busy.current) {
+      // the screen on top waits for nothing but a system back asked for before it: its request is the learner's next tap
+      if (busy.current && (caller === undefined || pendingBack)) {
         if (queue) pendingBack ??= () => gate(caller, run);
         return;
       }
