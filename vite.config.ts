@@ -47,6 +47,9 @@ const chunksOf = (bundle: Rolldown.OutputBundle) => new Map(Object.values(bundle
 const chunksFor = (chunks: Map<string, Chunk>, files: readonly string[]) =>
   [...chunks.values()].filter((c) => files.some((f) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(f))).map((c) => c.fileName);
 
+/** The entry chunks, which the page loads at start. */
+const entriesOf = (chunks: Map<string, Chunk>) => [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
+
 /** The chunks reached from `from` through the imports `next` gives, never entering one that `skip` refuses. */
 function reach(chunks: Map<string, Chunk>, from: readonly string[], next: (c: Chunk) => readonly string[], skip: (c: Chunk) => boolean = () => false): Set<string> {
   const seen = new Set<string>();
@@ -73,8 +76,7 @@ function nativeOnlyChunks(): Plugin {
       const chunks = chunksOf(bundle);
       const allImports = (c: Chunk) => [...c.imports, ...c.dynamicImports];
       const native = chunksFor(chunks, ['/src/platform/native.ts']);
-      const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
-      const web = reach(chunks, entries, allImports, (c) => native.includes(c.fileName));
+      const web = reach(chunks, entriesOf(chunks), allImports, (c) => native.includes(c.fileName));
       nativeOnly.clear();
       for (const file of reach(chunks, native, allImports)) if (!web.has(file)) nativeOnly.add(file);
     },
@@ -88,8 +90,8 @@ const roadScreens = ['/src/ui/subcategory/sub_category_page.tsx', '/src/ui/image
 const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the road's chunks (the screens and the chunks they import, short of the entry) for eager compilation: they
- * are preloaded while the learner reads, so their functions are compiled then instead of one by one at the tap.
+ * Marks the road's chunks (the screens and the chunks they import, short of what loads at start) for eager
+ * compilation: they are preloaded while the learner reads, so their functions are compiled then, not at the tap.
  */
 function eagerRoadChunks(): Plugin {
   return {
@@ -99,8 +101,9 @@ function eagerRoadChunks(): Plugin {
       const chunks = chunksOf(bundle);
       const screens = chunksFor(chunks, roadScreens);
       if (screens.length !== roadScreens.length) throw new Error('a screen on the road to play has no chunk of its own');
-      // the entry is compiled lazily: most of it is never called
-      for (const file of reach(chunks, screens, (c) => c.imports, (c) => c.isEntry)) {
+      // what the entry loads at start stays lazily compiled: most of it is never called, and start-up must not pay
+      const atStart = reach(chunks, entriesOf(chunks), (c) => c.imports);
+      for (const file of reach(chunks, screens, (c) => c.imports, (c) => atStart.has(c.fileName))) {
         const chunk = chunks.get(file)!;
         chunk.code = eagerCompileHint + chunk.code;
       }
