@@ -96,6 +96,38 @@ test.describe('fast input', () => {
     expect(await faults()).toEqual([]);
   });
 
+  test('a finger held on a trick row while the list slides in keeps it still and opens that trick', async ({ page }) => {
+    const faults = await recordFaults(page);
+    await openHome(page);
+    // a slower entrance, so that the press surely falls inside it on any machine
+    await page.addStyleTag({ content: '.enter-up { animation-duration: 1500ms !important; }' });
+    await page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Addition' }).click();
+    const row = page.locator('.screen[data-route="SubCategory"]:not([hidden]) li').nth(1).getByRole('button');
+    await row.waitFor();
+    const rowText = (await row.textContent()) ?? '';
+    const pressed = (await row.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = { x: pressed.x + pressed.width / 2, y: pressed.y + pressed.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    // the row stops on the frame after the press; from then on it stands
+    await page.waitForTimeout(50);
+    const stopped = (await row.boundingBox())!;
+    await page.waitForTimeout(250);
+    const held = (await row.boundingBox())!;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(Math.abs(stopped.y - pressed.y)).toBeLessThan(pressed.height / 2);
+    expect(Math.abs(held.y - stopped.y)).toBeLessThan(0.5);
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Image');
+    const title = (await topScreen(page).locator('.app-bar-title').textContent())?.trim() ?? '';
+    expect(title.length).toBeGreaterThan(0);
+    expect(rowText).toContain(title);
+    // the entrance goes on once the tap has landed: back on the list, nothing is left paused
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
+    expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'paused').length)).toBe(0);
+    expect(await faults()).toEqual([]);
+  });
+
   test('bursts on a trick row and on "Go" each open one screen', async ({ page }) => {
     const faults = await recordFaults(page);
     await openHome(page);

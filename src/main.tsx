@@ -10,6 +10,7 @@ import { bindPlatform } from './platform/index';
 import { configureLocalTimeZone } from './utils/local_zone';
 import { initTranslations } from './utils/i18n';
 import { debugLog } from './utils/log';
+import { holdEntrancesUnderPress } from './ui/common/hold_entrances';
 
 void main({
   bindPlatform,
@@ -25,6 +26,7 @@ void main({
   registerAdapter: () => HiveData.registerAdapter(),
   openAllBox: () => HiveData.openAllBox(),
   render: () => {
+    holdEntrancesUnderPress();
     createRoot(document.getElementById('root')!).render(<AppRoot />);
     registerOffline();
   },
