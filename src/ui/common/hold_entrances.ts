@@ -23,7 +23,12 @@ export function holdEntrancesUnderPress(target: EventTarget = document): () => v
     // the whole group: a neighbour still sliding up would cover the held row's lower edge
     const group = item instanceof HTMLDialogElement ? item : (item.parentElement ?? item);
     held = group.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
-    for (const animation of held) animation.pause();
+    for (const animation of held) {
+      const at = animation.currentTime;
+      animation.pause();
+      // a pause alone waits for the next frame; seeking completes it now, where the finger found the row
+      animation.currentTime = at;
+    }
   };
   const lift = () => {
     if (held.length === 0) return;
