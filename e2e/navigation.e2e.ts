@@ -28,6 +28,23 @@ async function burst(control: Locator): Promise<void> {
   });
 }
 
+/** Opens a trick list with a slow entrance and puts a finger on its second row while it slides in. */
+async function pressSlidingRow(page: Page) {
+  await openHome(page);
+  // a slower entrance, so that the press surely falls inside it on any machine
+  await page.addStyleTag({ content: '.enter-up { animation-duration: 1500ms !important; }' });
+  await page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Addition' }).click();
+  const row = page.locator('.screen[data-route="SubCategory"]:not([hidden]) li').nth(1).getByRole('button');
+  await row.waitFor();
+  const rowText = (await row.textContent()) ?? '';
+  const pressed = (await row.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: pressed.x + pressed.width / 2, y: pressed.y + pressed.height / 2 }] });
+  return { row, rowText, pressed, cdp };
+}
+
+const pausedAnimations = (page: Page) => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'paused').length);
+
 test.describe('fast input', () => {
   for (const motion of ['no-preference', 'reduce'] as const) {
     test(`a tap, Enter and a tap within 20 ms on a category open one trick list (motion: ${motion})`, async ({ page }) => {
@@ -98,17 +115,7 @@ test.describe('fast input', () => {
 
   test('a finger held on a trick row while the list slides in keeps it still and opens that trick', async ({ page }) => {
     const faults = await recordFaults(page);
-    await openHome(page);
-    // a slower entrance, so that the press surely falls inside it on any machine
-    await page.addStyleTag({ content: '.enter-up { animation-duration: 1500ms !important; }' });
-    await page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Addition' }).click();
-    const row = page.locator('.screen[data-route="SubCategory"]:not([hidden]) li').nth(1).getByRole('button');
-    await row.waitFor();
-    const rowText = (await row.textContent()) ?? '';
-    const pressed = (await row.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const at = { x: pressed.x + pressed.width / 2, y: pressed.y + pressed.height / 2 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    const { row, rowText, pressed, cdp } = await pressSlidingRow(page);
     // the row stops on the frame after the press; from then on it stands
     await page.waitForTimeout(50);
     const stopped = (await row.boundingBox())!;
@@ -124,7 +131,21 @@ test.describe('fast input', () => {
     // the entrance goes on once the tap has landed: back on the list, nothing is left paused
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
-    expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'paused').length)).toBe(0);
+    expect(await pausedAnimations(page)).toBe(0);
+    expect(await faults()).toEqual([]);
+  });
+
+  test('a press on a sliding row that turns into a scroll lets the entrance go on and opens nothing', async ({ page }) => {
+    const faults = await recordFaults(page);
+    const { pressed, cdp } = await pressSlidingRow(page);
+    expect(await pausedAnimations(page)).toBeGreaterThan(0);
+    const x = pressed.x + pressed.width / 2;
+    for (const dy of [20, 60, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: pressed.y + pressed.height / 2 - dy }] });
+    // the finger is still down, but the browser took the gesture for a scroll
+    await expect.poll(() => pausedAnimations(page)).toBe(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(600);
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
     expect(await faults()).toEqual([]);
   });
 
