@@ -36,15 +36,15 @@ export function holdEntrancesUnderPress(target: EventTarget = document): () => v
     timer = setTimeout(release, RELEASE_MS);
   };
   const options = { capture: true, passive: true };
-  target.addEventListener('pointerdown', press, options);
-  target.addEventListener('pointerup', lift, options);
-  target.addEventListener('pointercancel', release, options);
-  target.addEventListener('click', release, options);
+  const listeners = [
+    ['pointerdown', press],
+    ['pointerup', lift],
+    ['pointercancel', release],
+    ['click', release],
+  ] as const;
+  for (const [type, listener] of listeners) target.addEventListener(type, listener, options);
   return () => {
     release();
-    target.removeEventListener('pointerdown', press, options);
-    target.removeEventListener('pointerup', lift, options);
-    target.removeEventListener('pointercancel', release, options);
-    target.removeEventListener('click', release, options);
+    for (const [type, listener] of listeners) target.removeEventListener(type, listener, options);
   };
 }
