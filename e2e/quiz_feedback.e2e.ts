@@ -95,6 +95,29 @@ test.describe('feedback that costs no time', () => {
     await expect(feedback.missLine).toHaveCount(0);
   });
 
+  test('a tap paints its ring on the question it answered, and the next question follows a frame later', async ({ page }) => {
+    await startApp(page);
+    const quiz = await openQuiz(page, 'Addition', 1, 1);
+    const answer = solve(await quiz.questionText());
+    const names = await quiz.options.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    const frames = await quiz.options.nth(names.indexOf(answer)).evaluate(async (tile) => {
+      const text = () => document.querySelector('.screen:not([hidden]) .quiz-question')?.textContent ?? '';
+      const asked = text();
+      const start = performance.now();
+      (tile as HTMLElement).click();
+      const seen: { flash: string; same: boolean }[] = [];
+      // each frame's callbacks run just before it is painted: what they see is what that frame shows
+      while (performance.now() - start < 300 && (seen.length === 0 || seen.at(-1)!.same)) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        seen.push({ flash: (tile as HTMLElement).dataset.flash ?? '', same: text() === asked });
+      }
+      return seen;
+    });
+    expect(frames[0]).toEqual({ flash: 'right', same: true });
+    expect(frames.length).toBeGreaterThan(1);
+    expect(frames.at(-1)).toEqual({ flash: 'right', same: false });
+  });
+
   test('the right-answer line covers no control and leaves after about 2 s', async ({ page }) => {
     await startApp(page);
     const quiz = await openQuiz(page, 'Addition', 2, 1);

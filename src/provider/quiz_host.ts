@@ -28,4 +28,9 @@ export interface QuizHost {
   /** Resolves when the solution sheet has closed. */
   showSolutionSheet(lesson: string): Promise<void>;
   showToast(message: string): void;
+  /**
+   * Runs `move` once the frame that shows an answer's feedback has been painted; without it the engine moves to the
+   * next question at once.
+   */
+  afterFeedbackPaint?(move: () => void): void;
 }

@@ -488,6 +488,62 @@ describe('leaving exactly once', () => {
   });
 });
 
+describe('moving on after the answer’s frame', () => {
+  it('judges, pays and shows the answer at once, and holds the question and its countdown until the frame', async () => {
+    const d = await QuizDriver.start({ framed: true, coins: 0 });
+    const first = d.current;
+    d.wait(3);
+    d.provider.submitAnswer(first.answer, false, first);
+    d.provider.submitAnswer(first.answer, false, first);
+    d.wait(40);
+    await d.settle();
+    expect([d.current, d.provider.position, d.time, d.provider.rightCount]).toEqual([first, 0, 27, 1]);
+    expect([d.provider.lastAnswer.value?.outcome, d.storedCoins(), d.provider.canAnswer()]).toEqual(['right', 10, false]);
+    d.host.paint();
+    expect([d.current, d.provider.position, d.time, d.provider.score, d.provider.canAnswer()]).toEqual([sampleQuestion(2), 1, 30, 500, true]);
+    d.wait(1);
+    expect(d.time).toBe(29);
+  });
+
+  it('keeps the countdown still over a trip to the background while the move waits', async () => {
+    const d = await QuizDriver.start({ framed: true });
+    d.wrong();
+    d.platform.shell.emit('paused');
+    d.platform.shell.emit('resumed');
+    d.wait(60);
+    expect([d.provider.position, d.provider.judgedAnswers.length]).toEqual([0, 1]);
+    d.host.paint();
+    expect([d.provider.position, d.time, d.provider.wrongCount]).toEqual([1, 30, 1]);
+  });
+
+  it('does nothing when the frame comes after the run was closed', async () => {
+    const d = await QuizDriver.start({ framed: true });
+    d.right();
+    removeInstance(d.provider);
+    d.host.paint();
+    expect([d.provider.position, d.provider.isFinished]).toEqual([0, true]);
+  });
+
+  it('ends the run from the last tap itself and opens the game-over sheet from the tap that loses the last life', async () => {
+    const won = await QuizDriver.start({ framed: true });
+    for (let i = 0; i < 9; i++) {
+      won.right();
+      won.host.paint();
+    }
+    won.right();
+    expect([won.provider.isFinished, won.host.frames.length]).toEqual([true, 0]);
+
+    const lost = await QuizDriver.start({ framed: true });
+    for (let i = 0; i < 2; i++) {
+      lost.wrong();
+      lost.host.paint();
+    }
+    lost.wrong();
+    await lost.settle();
+    expect([lost.host.openSheets, lost.host.frames.length]).toEqual([['gameOver'], 0]);
+  });
+});
+
 describe('the run’s phases', () => {
   const events: QuizEvent[] = ['loaded', 'help', 'helpDone', 'exit', 'stay', 'quit', 'lost', 'revive', 'finish', 'close', 'restart'];
   // every event that moves a phase; all others leave it as it is

@@ -148,6 +148,8 @@ export class QuizProvider extends TimeProvider {
   private stopLifecycle: (() => void) | null = null;
   private resultTimer: ReturnType<typeof setTimeout> | null = null;
   private lastWrite: Promise<unknown> = Promise.resolve();
+  /** The move after a judged answer while it waits for the answer's frame; null when none waits. */
+  private pendingMove: object | null = null;
 
   constructor(
     readonly colorModel: ColorModel,
@@ -237,6 +239,7 @@ export class QuizProvider extends TimeProvider {
   /** A screen mounted twice in development removes and registers the same provider again: start a fresh run. */
   private restart(): void {
     this.adsFile = new AdsFile();
+    this.pendingMove = null;
     this.answers = [];
     this.life.value = startLives;
     this.isLoaded.value = false;
@@ -294,7 +297,7 @@ export class QuizProvider extends TimeProvider {
 
   /** True while a tap on the question on screen would be judged. */
   canAnswer(): boolean {
-    return this.phase === 'asking' && this.quizList.length > 0;
+    return this.phase === 'asking' && this.quizList.length > 0 && this.pendingMove === null;
   }
 
   /**
@@ -320,8 +323,28 @@ export class QuizProvider extends TimeProvider {
       this.patch(counts);
       void this.showGameOverDialog();
     } else {
-      this.leave(false, counts);
+      this.leaveAfterFeedback(counts);
     }
+  }
+
+  /**
+   * Moves to the next question once the answer's feedback is on screen, so the tap's own frame carries only that.
+   * The last answer ends the run at once: the run's records are saved from the tap itself.
+   */
+  private leaveAfterFeedback(counts: Counts): void {
+    const later = this.context.afterFeedbackPaint;
+    if (!later || this.position >= this.quizList.length - 1) {
+      this.leave(false, counts);
+      return;
+    }
+    // the counts belong to the answer now; the screen hears of them with the move
+    Object.assign(this, counts);
+    this.pauseTimer();
+    const move = {};
+    this.pendingMove = move;
+    later(() => {
+      if (this.pendingMove === move) this.leave(false, {});
+    });
   }
 
   /** Keeps the question being left with its outcome and tells the observers. */
@@ -357,6 +380,8 @@ export class QuizProvider extends TimeProvider {
 
   /** Leaves the question on screen; `counts` are the judged answer's, told to the observers with the move. */
   private leave(isDone: boolean, counts: Counts): void {
+    // any way of leaving supersedes a move still waiting for its frame
+    this.pendingMove = null;
     if (this.phase !== 'asking' && this.phase !== 'gameOver') return;
     // leaving a question ends the game-over sheet's hold
     if (this.phase === 'gameOver' && !isDone) this.go('revive');
@@ -517,7 +542,7 @@ export class QuizProvider extends TimeProvider {
     if (state === 'paused') {
       this.pauseTimer();
       this.notify();
-    } else if (state === 'resumed' && !this.isDialogOpen.value) {
+    } else if (state === 'resumed' && !this.isDialogOpen.value && this.pendingMove === null) {
       this.resumeTimer();
       this.notify();
     }

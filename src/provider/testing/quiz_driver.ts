@@ -46,6 +46,14 @@ export class FakeQuizHost implements QuizHost {
     return this.open<void>('solution');
   };
   showToast = (message: string) => void this.toasts.push(message);
+  /** Moves waiting for the answer's frame; set only for a screen that paints (`framed`). */
+  readonly frames: (() => void)[] = [];
+  afterFeedbackPaint?: (move: () => void) => void;
+
+  /** Paints the frame the waiting moves are waiting for. */
+  paint(): void {
+    for (const move of this.frames.splice(0)) move();
+  }
 
   get openSheets(): Sheet[] {
     return [...this.waiting.keys()];
@@ -79,6 +87,8 @@ export interface RunOptions {
   lesson?: string;
   preferences?: Record<string, string>;
   fillRewarded?: boolean;
+  /** The screen paints an answer's feedback before the run moves on, as the real one does. */
+  framed?: boolean;
 }
 
 /** Plays a quiz run against the test platform, fake timers and a fake screen. */
@@ -114,6 +124,7 @@ export class QuizDriver {
     const madeFor: number[] = [];
     let next = 0;
     const host = new FakeQuizHost();
+    if (options.framed) host.afterFeedbackPaint = (move) => void host.frames.push(move);
     const colorModel = new ColorModel('#112233', '#44556677', '#8899aa');
     resetRegistry();
     const provider = new QuizProvider(colorModel, host, dummy, {

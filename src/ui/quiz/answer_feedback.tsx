@@ -85,10 +85,8 @@ export function AnswerFeedback({ provider, colorModel, root }: AnswerFeedbackPro
 
   useEffect(() => {
     let hide: ReturnType<typeof setTimeout> | undefined;
-    const off = provider.lastAnswer.subscribe(() => {
-      const a = provider.lastAnswer.value;
-      if (a === null) return;
-      flash(root.current, a, colorsRef.current);
+    let waiting: JudgedAnswer | null = null;
+    const show = (a: JudgedAnswer) => {
       // the same words twice in a row are announced again only if the text changes
       setMessage((last) => (last === feedbackMessage(a) ? `${feedbackMessage(a)}\u00A0` : feedbackMessage(a)));
       clearTimeout(hide);
@@ -98,9 +96,24 @@ export function AnswerFeedback({ provider, colorModel, root }: AnswerFeedbackPro
       }
       setMiss(a);
       hide = setTimeout(() => setMiss(null), missLineMs);
+    };
+    const offAnswer = provider.lastAnswer.subscribe(() => {
+      const a = provider.lastAnswer.value;
+      if (a === null) return;
+      flash(root.current, a, colorsRef.current);
+      // the line and the words belong under the next question and come with it; a last life lost stays on this one
+      if (provider.currentQuiz.value === a.quiz && provider.life.value > 0) waiting = a;
+      else show(a);
+    });
+    // the run tells its observers when it moves on, to the next question or to its end
+    const offMove = provider.subscribe(() => {
+      const a = waiting;
+      waiting = null;
+      if (a) show(a);
     });
     return () => {
-      off();
+      offAnswer();
+      offMove();
       clearTimeout(hide);
     };
   }, [provider, root]);

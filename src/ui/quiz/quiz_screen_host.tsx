@@ -1,6 +1,8 @@
+import { flushSync } from 'react-dom';
 import type { Nav, SelectionPair } from '../../app/route_names';
 import type { QuizHost } from '../../provider/quiz_host';
 import { tr } from '../../utils/i18n';
+import { afterNextPaint } from '../common/after_paint';
 import { showCommonBottomSheetDialog, showCommonDialog, showToast } from '../common/overlay_store';
 import { HintDialog } from '../dialog/hint_dialog';
 import { OptionDialog } from '../dialog/option_dialog';
@@ -40,6 +42,8 @@ export function createQuizScreenHost(nav: Nav, pair: SelectionPair): QuizHost {
       });
     },
     showToast,
+    // one synchronous render carries the next question and the feedback lines that come with it
+    afterFeedbackPaint: (move) => afterNextPaint(() => flushSync(move)),
   };
 }
 
