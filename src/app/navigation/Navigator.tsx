@@ -1,6 +1,7 @@
 import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useThemeColors } from '../../theme/react';
 import { platform } from '../../platform/platform';
+import { afterNextPaint } from '../../utils/after_paint';
 import type { Nav, RouteName } from '../route_names';
 import { dispatchBack, registerBack } from './back_dispatcher';
 import { historySync, initialHistorySync, type HistoryEvent, type HistorySync } from './history_sync';
@@ -100,18 +101,13 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
       }
       busy.current = true;
       run();
-      // settled once the new stack has been drawn (a frame, then a task); the timer covers a hidden tab
-      let settled = false;
-      const settle = () => {
-        if (settled) return;
-        settled = true;
+      // settled once the new stack has been drawn
+      afterNextPaint(() => {
         busy.current = false;
         const next = pendingBack;
         pendingBack = null;
         next?.();
-      };
-      requestAnimationFrame(() => setTimeout(settle));
-      setTimeout(settle, 500);
+      }, 500);
     };
     const forScreen = (caller: number | undefined): Nav =>
       ({

@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import type { Nav, SelectionPair } from '../../app/route_names';
 import type { QuizHost } from '../../provider/quiz_host';
 import { tr } from '../../utils/i18n';
-import { afterNextPaint } from '../common/after_paint';
+import { afterNextPaint } from '../../utils/after_paint';
 import { showCommonBottomSheetDialog, showCommonDialog, showToast } from '../common/overlay_store';
 import { HintDialog } from '../dialog/hint_dialog';
 import { OptionDialog } from '../dialog/option_dialog';

@@ -1,8 +1,5 @@
-/** A hidden page paints no frames; past this the work runs anyway. */
-const noFrameMs = 250;
-
-/** Runs `then` in a task after the next frame has been painted, or after a short wait when no frame comes. */
-export function afterNextPaint(then: () => void): void {
+/** Runs `then` once, in a task after the next frame has been painted, or after `noFrameMs` when no frame comes (a hidden page). */
+export function afterNextPaint(then: () => void, noFrameMs = 250): void {
   let ran = false;
   const run = () => {
     if (ran) return;
