@@ -3,7 +3,7 @@ import { arithmeticGenerators } from './method/arithmetic';
 import { divisionPercentageGenerators } from './method/division_percentage';
 import type { Generator } from './method/generator';
 import { powerRootGenerators } from './method/power_root';
-import { decimalText, getSplitString, readDecimal, readInteger, readSmallInteger, roundTwoPlaces } from './method/text';
+import { decimalText, getSplitString, offsetInteger, readDecimal, readSmallInteger, roundTwoPlaces } from './method/text';
 
 type Upto<N extends number, Counted extends number[] = []> = Counted['length'] extends N
   ? Counted[number]
@@ -109,8 +109,8 @@ export class Method extends generatorMembers() {
       this.optionList = [small + 4, small + 3, small - 2, small].map(String);
       return;
     }
-    const answer = readInteger(this.answer);
-    this.optionList = [answer + 4n, answer + 3n, answer - 2n, answer].map(String);
+    this.optionList = [4, 3, -2].map((offset) => offsetInteger(this.answer, offset));
+    this.optionList.push(this.answer);
   }
 
   /** Rounds a decimal answer to two places and builds its options; the third is A + 5 when A − 2 would be negative. */

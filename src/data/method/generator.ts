@@ -11,8 +11,9 @@ export type Generator = (method: Method) => TrickModel;
 export type GeneratorEntries = ReadonlyArray<readonly [trickId: number, generate: Generator]>;
 
 /** Draws an integer from an inclusive range; the generator's routine takes the exclusive bound first. */
-export function draw(method: Method, [min, max]: Range): number {
-  return method.getRandomNumber(max + 1, min);
+export function draw(method: Method, range: Range): number {
+  // indexed, not destructured: destructuring builds an iterator on every draw
+  return method.getRandomNumber(range[1] + 1, range[0]);
 }
 
 /** Draws 0 or 1. */

@@ -2,7 +2,7 @@
 import type { TrickModel } from '../../model/trick_model';
 import type { Method } from '../method';
 import { draw, type GeneratorEntries, type Range } from './generator';
-import { readInteger, readSmallInteger, roundHalfAwayFromZero, superscript } from './text';
+import { exactPowerText, offsetInteger, readSmallInteger, roundHalfAwayFromZero, superscript } from './text';
 
 /** Squares of a base drawn from a range that stops short of the decade's end. */
 const DRAWN_SQUARES: ReadonlyArray<readonly [trickId: number, base: Range]> = [
@@ -59,33 +59,16 @@ function addExactOption(method: Method): void {
     method.optionList.push(method.answer);
     return;
   }
-  const answer = readInteger(method.answer);
-  const third = answer - 2n >= 0n ? answer - 2n : answer + 5n;
-  method.optionList = [answer + 4n, answer + 3n, third].map(String);
+  // beyond 15 digits A − 2 is negative exactly when A is
+  const third = method.answer.startsWith('-') ? 5 : -2;
+  method.optionList = [4, 3, third].map((offset) => offsetInteger(method.answer, offset));
   method.optionList.push(method.answer);
 }
 
 /** The wrong options A + 1, A + 2 and A + 3, exactly. */
 function addOptionsAbove(method: Method): void {
-  const small = readSmallInteger(method.answer);
-  if (small !== null) {
-    method.optionList = [small + 1, small + 2, small + 3].map(String);
-    method.optionList.push(method.answer);
-    return;
-  }
-  const answer = readInteger(method.answer);
-  method.optionList = [answer + 1n, answer + 2n, answer + 3n].map(String);
+  method.optionList = [1, 2, 3].map((offset) => offsetInteger(method.answer, offset));
   method.optionList.push(method.answer);
-}
-
-/** a to the n exactly: in a double while every product stays below 2^53, as a big integer beyond. */
-function exactPower(a: number, n: number): number | bigint {
-  let product = 1;
-  for (let i = 0; i < n; i++) {
-    product *= a;
-    if (!Number.isSafeInteger(product)) return BigInt(a) ** BigInt(n);
-  }
-  return product;
 }
 
 function power(method: Method, { base, exponent, options }: Power): TrickModel {
@@ -95,7 +78,7 @@ function power(method: Method, { base, exponent, options }: Power): TrickModel {
     method.answer = method.toStringValue(a ** n);
     method.addDoubleOption();
   } else {
-    method.answer = method.toStringValue(exactPower(a, n));
+    method.answer = exactPowerText(a, n);
     if (options === 'exact') addExactOption(method);
     else addOptionsAbove(method);
   }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   decimalText,
+  exactPowerText,
   getSplitString,
+  offsetInteger,
   readDecimal,
   readInteger,
   roundHalfAwayFromZero,
@@ -88,8 +90,53 @@ describe('reading answers', () => {
     expect(readInteger('1918248691429635491004499')).toBe(1918248691429635491004499n);
   });
 
-  it.each(['', '1e5', '5.', 'Infinity', '0x10', ' 5'])('refuses %j', (text) => {
+  it.each(['', '-', '1e5', '5.', '.5', '1.2.3', '--1', '+1', 'Infinity', '0x10', ' 5', '5 ', '٣'])('refuses %j', (text) => {
     expect(() => readDecimal(text)).toThrow();
     expect(() => readInteger(text)).toThrow();
+  });
+});
+
+describe('exact integer texts without big integers', () => {
+  it.each([
+    [0, 0, '1'],
+    [7, 0, '1'],
+    [0, 9, '0'],
+    [2, 53, '9007199254740992'],
+    [457, 6, (457n ** 6n).toString()],
+    [499, 9, '1918248691429635491004499'],
+    [10, 30, '1' + '0'.repeat(30)],
+    [9999999, 5, (9999999n ** 5n).toString()],
+    [123456789, 3, (123456789n ** 3n).toString()],
+  ])('%i to the %i is %s', (base, exponent, text) => {
+    expect(exactPowerText(base, exponent)).toBe(text);
+  });
+
+  it('agrees with big integers for every base up to 499 and exponents up to 12', () => {
+    for (let base = 0; base <= 499; base++) {
+      for (let exponent = 0; exponent <= 12; exponent++) {
+        expect(exactPowerText(base, exponent)).toBe((BigInt(base) ** BigInt(exponent)).toString());
+      }
+    }
+  });
+
+  it.each([
+    ['1918248691429635491004499', 1, '1918248691429635491004500'],
+    ['1918248691429635491004499', -2, '1918248691429635491004497'],
+    // carries and borrows that run past the last twelve digits
+    ['1000000999999999999', 5, '1000001000000000004'],
+    ['1000001000000000001', -2, '1000000999999999999'],
+    ['10000000000000000', -2, '9999999999999998'],
+    ['9999999999999999', 3, '10000000000000002'],
+    ['-1000000000000000001', 5, '-999999999999999996'],
+    ['-99999999999999999', -2, '-100000000000000001'],
+    ['15438435003747001', -2, '15438435003746999'],
+    ['-3', 5, '2'],
+  ])('%s plus %i is %s', (text, offset, result) => {
+    expect(offsetInteger(text, offset)).toBe(result);
+    expect(result).toBe((BigInt(text) + BigInt(offset)).toString());
+  });
+
+  it('refuses a text that is not a plain integer', () => {
+    expect(() => offsetInteger('12.5', 1)).toThrow();
   });
 });
