@@ -530,8 +530,16 @@ describe('moving on after the answer’s frame', () => {
       won.right();
       won.host.paint();
     }
+    let told = 0;
+    won.provider.subscribe(() => told++);
     won.right();
-    expect([won.provider.isFinished, won.host.frames.length]).toEqual([true, 0]);
+    await won.settle();
+    // saved and ended from the tap; the screen hears of it once, after the answer's frame
+    expect([won.provider.isFinished, won.provider.canAnswer(), won.storedRecord()?.score, told]).toEqual([true, false, won.provider.score, 0]);
+    won.host.paint();
+    expect(told).toBe(1);
+    won.wait(1);
+    expect(told).toBe(1);
 
     const lost = await QuizDriver.start({ framed: true });
     for (let i = 0; i < 2; i++) {

@@ -150,6 +150,8 @@ export class QuizProvider extends TimeProvider {
   private lastWrite: Promise<unknown> = Promise.resolve();
   /** The move after a judged answer while it waits for the answer's frame; null when none waits. */
   private pendingMove: object | null = null;
+  /** Whether the screen's news waits for the last answer's frame, and whether there is news to give it then. */
+  private screenNews: 'told' | 'held' | 'due' = 'told';
 
   constructor(
     readonly colorModel: ColorModel,
@@ -223,6 +225,14 @@ export class QuizProvider extends TimeProvider {
   }
 
   /** Changes plain fields and tells the observers once. */
+  override notify(): void {
+    if (this.screenNews !== 'told') {
+      this.screenNews = 'due';
+      return;
+    }
+    super.notify();
+  }
+
   private patch(changes: Counts): void {
     Object.assign(this, changes);
     this.notify();
@@ -329,12 +339,26 @@ export class QuizProvider extends TimeProvider {
 
   /**
    * Moves to the next question once the answer's feedback is on screen, so the tap's own frame carries only that.
-   * The last answer ends the run at once: the run's records are saved from the tap itself.
+   * The last answer ends the run at once, so the run's records are saved from the tap itself; only the screen's
+   * redraw for the end waits for the answer's frame.
    */
   private leaveAfterFeedback(counts: Counts): void {
     const later = this.context.afterFeedbackPaint;
-    if (!later || this.position >= this.quizList.length - 1) {
+    if (!later) {
       this.leave(false, counts);
+      return;
+    }
+    if (this.position >= this.quizList.length - 1) {
+      this.screenNews = 'held';
+      try {
+        this.leave(false, counts);
+      } finally {
+        later(() => {
+          const due = this.screenNews === 'due';
+          this.screenNews = 'told';
+          if (due) this.notify();
+        });
+      }
       return;
     }
     // the counts belong to the answer now; the screen hears of them with the move
