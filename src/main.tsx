@@ -11,6 +11,7 @@ import { configureLocalTimeZone } from './utils/local_zone';
 import { initTranslations } from './utils/i18n';
 import { debugLog } from './utils/log';
 import { holdEntrancesUnderPress } from './ui/common/hold_entrances';
+import { quietUnheardPointerEvents } from './ui/common/quiet_pointer_events';
 
 void main({
   bindPlatform,
@@ -27,6 +28,7 @@ void main({
   openAllBox: () => HiveData.openAllBox(),
   render: () => {
     holdEntrancesUnderPress();
+    quietUnheardPointerEvents();
     createRoot(document.getElementById('root')!).render(<AppRoot />);
     registerOffline();
   },
