@@ -10,6 +10,9 @@ import { SolutionDialog } from '../dialog/solution_dialog';
 import { GameOverDialog } from './game_over_dialog';
 import { QuizExitDialog } from './quiz_exit_dialog';
 
+/** How long an answer waits for its frame before the next question comes anyway (a hidden page paints none). */
+export const feedbackFrameWaitMs = 1000;
+
 /** The quiz screen's sheets, dialogs and toasts as the engine asks for them; a system back acts as each one's close icon. */
 export function createQuizScreenHost(nav: Nav, pair: SelectionPair): QuizHost {
   const tint = pair.second.darkColor;
@@ -42,8 +45,9 @@ export function createQuizScreenHost(nav: Nav, pair: SelectionPair): QuizHost {
       });
     },
     showToast,
-    // one synchronous render carries the next question and the feedback lines that come with it
-    afterFeedbackPaint: (move) => afterNextPaint(() => flushSync(move)),
+    // one synchronous render carries the next question and the feedback lines that come with it; a busy phone may
+    // take a while to paint the answer's frame, so only a page that paints none at all moves on without it
+    afterFeedbackPaint: (move) => afterNextPaint(() => flushSync(move), feedbackFrameWaitMs),
   };
 }
 
