@@ -224,7 +224,7 @@ export class QuizProvider extends TimeProvider {
     return true;
   }
 
-  /** Changes plain fields and tells the observers once. */
+  /** Tells the observers, unless their news is held for the last answer's frame: then they hear once, after it. */
   override notify(): void {
     if (this.screenNews !== 'told') {
       this.screenNews = 'due';
@@ -233,6 +233,7 @@ export class QuizProvider extends TimeProvider {
     super.notify();
   }
 
+  /** Changes plain fields and tells the observers once. */
   private patch(changes: Counts): void {
     Object.assign(this, changes);
     this.notify();
