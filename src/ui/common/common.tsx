@@ -6,7 +6,8 @@ import { getAlphaPrimaryColor, getCardColor, getFontColor, getPrimaryColor, isDa
 import { primaryColor } from '../../theme/app_theme';
 import { labelledFill, readableOn } from '../../theme/contrast';
 import { SvgModify } from '../../theme/svg_modify';
-import { InlineSvg } from './inline_svg';
+import { InlineSvg, svgElement } from './inline_svg';
+import { iconDrawing } from './icon_files';
 import { tr } from '../../utils/i18n';
 import { h, horSpace, r, sp, w } from './scale';
 
@@ -184,12 +185,17 @@ export interface SvgIconOptions {
   label?: string;
 }
 
-/** An SVG asset; tinted through a mask when a colour is given. */
+/** An SVG icon, drawn in the page and tinted in `color` when one is given; a file not bundled is loaded as an image. */
 export function getSvgIcon(size: number, file: string, o: SvgIconOptions = {}) {
-  const src = `/assets/${o.isHomeIcon ? 'homeIcons' : 'images'}/${file}`;
   const height = h(size);
   const width = o.width !== undefined ? w(o.width) : height;
-  const body = o.color ? (
+  const drawing = iconDrawing(file, o.color !== undefined);
+  const src = `/assets/${o.isHomeIcon ? 'homeIcons' : 'images'}/${file}`;
+  const body = drawing ? (
+    <span className="inline-svg icon" aria-hidden="true" style={{ width, height, color: o.color }}>
+      {svgElement(drawing)}
+    </span>
+  ) : o.color ? (
     <span
       className="icon-mask"
       aria-hidden="true"

@@ -54,8 +54,7 @@ export function preloadPlayScreens(): Promise<unknown> {
     .then(next(levelScreen.preload))
     .then(next(quizScreen.preload))
     .then(next(openProgress))
-    .then(next(preloadFonts))
-    .then(next(preloadQuizIcons));
+    .then(next(preloadFonts));
 }
 
 /** The faces the lesson, level and quiz screens draw that home does not: loaded early, no screen is laid out twice when they swap in. */
@@ -72,29 +71,4 @@ function openProgress(): Promise<unknown> {
   return platform()
     .boxStore.openBox(progressBoxName)
     .catch(() => undefined);
-}
-
-/** The icons of the quiz screen: each SVG is parsed once per page, so parsing them early spares the first question. */
-const quizImages = ['trophy.svg', 'right.svg', 'wrong.svg'];
-/** The quiz icons drawn as tinted masks: a mask image is fetched in CORS mode, a cache entry apart from a plain image's. */
-const quizMasks = ['select.svg', 'un_select.svg', 'hint.svg', 'keyboard.svg', 'check.svg', 'close.svg'];
-// held so the parsed pictures stay in the page's memory cache
-const warmPictures: HTMLImageElement[] = [];
-
-function preloadQuizIcons(): Promise<unknown> {
-  return Promise.all([preloadPictures(quizImages, false), preloadPictures(quizMasks, true)]);
-}
-
-function preloadPictures(files: readonly string[], asMask: boolean): Promise<unknown> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  return Promise.all(
-    files.map((file) => {
-      const img = new Image();
-      if (asMask) img.crossOrigin = 'anonymous';
-      img.src = `/assets/images/${file}`;
-      warmPictures.push(img);
-      // a missing picture shows its fallback later, as it would have without this
-      return img.decode().catch(() => undefined);
-    }),
-  );
 }
