@@ -43,7 +43,7 @@ test.describe('answers read in every category and look', () => {
         await quiz.setMode(3);
         for (const name of ['True', 'False']) {
           const button = quiz.screen.getByRole('button', { name, exact: true });
-          const [icon, face] = await button.evaluate((b) => [getComputedStyle(b.querySelector('.icon')!).color, getComputedStyle(b).backgroundColor]);
+          const [icon, face] = await button.evaluate((b) => [getComputedStyle(b.querySelector('.inline-svg')!).color, getComputedStyle(b).backgroundColor]);
           expect(contrastRatio(cssHex(icon)!, cssHex(face)!)).toBeGreaterThanOrEqual(4.5);
         }
       });

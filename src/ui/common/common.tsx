@@ -6,7 +6,7 @@ import { getAlphaPrimaryColor, getCardColor, getFontColor, getPrimaryColor, isDa
 import { primaryColor } from '../../theme/app_theme';
 import { labelledFill, readableOn } from '../../theme/contrast';
 import { SvgModify } from '../../theme/svg_modify';
-import { InlineSvg, svgElement } from './inline_svg';
+import { InlineSvg } from './inline_svg';
 import { iconDrawing } from './icon_files';
 import { tr } from '../../utils/i18n';
 import { h, horSpace, r, sp, w } from './scale';
@@ -192,9 +192,7 @@ export function getSvgIcon(size: number, file: string, o: SvgIconOptions = {}) {
   const drawing = iconDrawing(file, o.color !== undefined);
   const src = `/assets/${o.isHomeIcon ? 'homeIcons' : 'images'}/${file}`;
   const body = drawing ? (
-    <span className="inline-svg icon" aria-hidden="true" style={{ width, height, color: o.color }}>
-      {svgElement(drawing)}
-    </span>
+    <InlineSvg svg={drawing} size={height} width={width} color={o.color} />
   ) : o.color ? (
     <span
       className="icon-mask"

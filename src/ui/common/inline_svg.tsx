@@ -57,9 +57,9 @@ export function svgElement(svg: string): ReactElement {
   return element;
 }
 
-export function InlineSvg({ svg, size }: { svg: string; size: number | string }) {
+export function InlineSvg({ svg, size, width = size, color }: { svg: string; size: number | string; width?: number | string; color?: string }) {
   return (
-    <span className="inline-svg" aria-hidden="true" style={{ width: size, height: size }}>
+    <span className="inline-svg" aria-hidden="true" style={{ width, height: size, color }}>
       {svgElement(svg)}
     </span>
   );
