@@ -47,12 +47,12 @@ async function panel(dark) {
   const cells = [];
   const row = (title, html) => cells.push(`<div class="row"><div class="t">${title}</div><div class="c">${html}</div></div>`);
 
-  const home = await Promise.all(homeIcons.map((n) => dataUrl(`src/assets/icons/${n}.svg`)));
+  const home = await Promise.all(homeIcons.map((n) => dataUrl(`src/assets/icons/homeIcons/${n}.svg`)));
   row('home badges', home.map((u, i) => `<span class="badge" style="background:${mainColours[i]}">${masked(u, 22, '#000')}</span>`).join('') +
     home.slice(0, 5).map((u, i) => `<span class="round" style="background:${mainColours[i]}">${masked(u, 30, '#000')}</span>`).join(''));
 
   const tinted = ['next', 'select', 'un_select', 'hint', 'keyboard', 'close', 'check', 'delete', 'plus'];
-  const t = Object.fromEntries(await Promise.all(tinted.map(async (n) => [n, await dataUrl(`src/assets/icons/${n}.svg`)])));
+  const t = Object.fromEntries(await Promise.all(tinted.map(async (n) => [n, await dataUrl(`src/assets/icons/images/${n}.svg`)])));
   row('font colour', [['next', 30], ['select', 22], ['un_select', 22], ['close', 24], ['check', 24], ['delete', 28], ['plus', 24], ['hint', 32], ['keyboard', 32]]
     .map(([n, s]) => masked(t[n], s, fg)).join(''));
   row('tool tiles', darkColours.slice(0, 4).map((c) => `<span class="tile" style="background:${card}">${masked(t.hint, 32, c)}</span><span class="tile" style="background:${card}">${masked(t.keyboard, 32, c)}</span>`).join(''));
@@ -62,7 +62,7 @@ async function panel(dark) {
   row('keypad', gradients.map(([a, b]) => `<span class="key" style="background:linear-gradient(${a},${b})">7</span><span class="key" style="background:linear-gradient(${a},${b})">${img(back, 40)}</span><span class="key" style="background:linear-gradient(${a},${b})">${masked(t.check, 30, '#fff')}</span>`).join(''));
   row('lives, fab, bin', `${masked(t.select, 20, fg)}${masked(t.select, 20, fg)}${masked(t.un_select, 20, fg)}<span class="fab">${masked(t.plus, 28, '#fff')}</span>${masked(t.delete, 28, '#7F6AFF')}`);
 
-  const [trophy, right, wrong, star, starFill] = await Promise.all(['trophy', 'right', 'wrong'].map((n) => `src/assets/icons/${n}.svg`).concat(['star', 'star_fill'].map((n) => `public/assets/images/${n}.svg`)).map((f) => dataUrl(f)));
+  const [trophy, right, wrong, star, starFill] = await Promise.all(['trophy', 'right', 'wrong'].map((n) => `src/assets/icons/images/${n}.svg`).concat(['star', 'star_fill'].map((n) => `public/assets/images/${n}.svg`)).map((f) => dataUrl(f)));
   row('stats', `<span class="stat" style="background:${dark ? card : '#F6F4FF'}">${img(trophy, 22)} 120 ${img(right, 22)} 7 ${img(wrong, 22)} 3</span>` +
     `<span class="stat big" style="background:${dark ? card : '#EAF5FF'}">${img(trophy, 42)} 90 ${img(right, 42)} 9 ${img(wrong, 42)} 1</span>`);
   row('rating', [0, 1, 2, 3, 4].map((i) => img(i < 3 ? starFill : star, 50)).join('') + ' &nbsp; ' + [0, 1, 2, 3, 4].map((i) => img(i < 2 ? starFill : star, 60)).join(''));

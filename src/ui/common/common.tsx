@@ -189,8 +189,9 @@ export interface SvgIconOptions {
 export function getSvgIcon(size: number, file: string, o: SvgIconOptions = {}) {
   const height = h(size);
   const width = o.width !== undefined ? w(o.width) : height;
-  const drawing = iconDrawing(file, o.color !== undefined);
-  const src = `/assets/${o.isHomeIcon ? 'homeIcons' : 'images'}/${file}`;
+  const path = `${o.isHomeIcon ? 'homeIcons' : 'images'}/${file}`;
+  const drawing = iconDrawing(path, o.color !== undefined);
+  const src = `/assets/${path}`;
   const body = drawing ? (
     <InlineSvg svg={drawing} size={height} width={width} color={o.color} />
   ) : o.color ? (

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { categoryRows } from '../../data/catalogue';
-import { iconDrawing, iconNames } from './icon_files';
+import { iconDrawing, iconPaths } from './icon_files';
 import { svgElement } from './inline_svg';
 
 /** Every "name.svg" a source file under src/ui spells out. */
@@ -19,24 +19,24 @@ function namedInScreens(dir = 'src/ui'): string[] {
 describe('bundled icons', () => {
   it('has every icon the catalogue and the screens draw, except the pictures they load by address', () => {
     const loaded = new Set(['splash.svg', 'star.svg', 'star_fill.svg', 'mask_group.svg']);
-    const wanted = new Set([...categoryRows.map(([, icon]) => icon), ...namedInScreens()].filter((n) => !loaded.has(n)));
+    const wanted = new Set([...categoryRows.map(([, icon]) => `homeIcons/${icon}`), ...namedInScreens().filter((n) => !loaded.has(n)).map((n) => `images/${n}`)]);
     expect(wanted.size).toBeGreaterThan(10);
     expect([...wanted].filter((n) => iconDrawing(n, false) === undefined)).toEqual([]);
   });
 
-  it.each(iconNames())('draws %s with drawing elements only, tinted or not', (name) => {
+  it.each(iconPaths())('draws %s with drawing elements only, tinted or not', (name) => {
     for (const tint of [false, true]) expect(renderToStaticMarkup(svgElement(iconDrawing(name, tint)!))).toMatch(/^<svg [^>]*viewBox="0 0 24 24"/);
   });
 
   it('tints only the black of a drawing and keeps its other colours', () => {
-    const tinted = iconDrawing('keyboard.svg', true)!;
+    const tinted = iconDrawing('images/keyboard.svg', true)!;
     expect(tinted).not.toMatch(/#000/);
     expect(tinted.match(/currentColor/g)?.length).toBe(3);
-    expect(iconDrawing('right.svg', true)).toContain('fill="#3FC35F"');
-    expect(iconDrawing('right.svg', false)).toContain('stroke="#fff"');
+    expect(iconDrawing('images/right.svg', true)).toContain('fill="#3FC35F"');
+    expect(iconDrawing('images/right.svg', false)).toContain('stroke="#fff"');
   });
 
   it('knows nothing of a file it does not bundle', () => {
-    expect(iconDrawing('missing.svg', true)).toBeUndefined();
+    expect(iconDrawing('images/missing.svg', true)).toBeUndefined();
   });
 });
