@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openHome, seedPreferences, test } from './fixtures';
+import { seriousViolations, settle } from './a11y_pages';
 import { openAdditionLevel, playRightThrough } from './faults/fault_pages';
 import { openLesson } from './lesson_pages';
 import { LevelScreen, openLevels } from './levels_pages';
@@ -90,6 +91,20 @@ test.describe('system look', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => body.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
     await expectNoSeam(page, 'LevelPage');
+  });
+
+  test('with the stored mode "system" on a dark device, settings is drawn dark throughout and Night Mode shows on', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await seedPreferences(page, { brevik_themeMode: '0' });
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.switch('Night Mode')).toBeChecked();
+    await settle(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    // one tap leaves the dark look the learner sees
+    await settings.switch('Night Mode').click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await expect(settings.switch('Night Mode')).not.toBeChecked();
   });
 });
 

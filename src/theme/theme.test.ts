@@ -57,12 +57,13 @@ describe('ThemeController', () => {
     ['nothing stored', undefined, 'light', false],
     ['stored 1', '1', 'light', false],
     ['stored 2', '2', 'dark', true],
-    ['stored 0 follows the device but keeps light-mode rules', '0', 'system', false],
+    ['stored 0 on a dark device: the dark-mode rules follow the device', '0', 'system', true],
+    ['stored 0 on a light device', '0', 'system', false, false],
     ['an unknown index', '7', 'light', false],
     ['a corrupt value', 'dark', 'light', false],
-  ])('%s', async (_name, raw, mode, dark) => {
+  ])('%s', async (_name, raw, mode, dark, deviceDark = true) => {
     installTestPlatform(raw === undefined ? {} : { [ThemeController.IS_DARK_MODE]: raw });
-    const c = new ThemeController(() => true);
+    const c = new ThemeController(() => deviceDark);
     await c.setTheme();
     expect(c.themeMode).toBe(mode);
     expect(c.isDarkMode).toBe(dark);
@@ -73,19 +74,23 @@ describe('ThemeController', () => {
     expect([c.themeMode, c.isDarkMode]).toEqual(['dark', false]);
   });
 
-  it('toggles, stores before notifying, and two taps return to the first mode', async () => {
+  it.each([
+    ['a dark device', true, ['light', 'dark', 'light'], ['1', '2', '1']],
+    ['a light device', false, ['dark', 'light', 'dark'], ['2', '1', '2']],
+  ])('from system mode on %s the first tap leaves the look on screen, stored before notifying', async (_name, deviceDark, modes, stored) => {
     const p = installTestPlatform({ [ThemeController.IS_DARK_MODE]: '0' });
-    const c = new ThemeController();
+    const c = new ThemeController(() => deviceDark);
     await c.setTheme();
-    const stored: (string | undefined)[] = [];
-    c.subscribe(() => stored.push(p.rawPreferences.raw.get(ThemeController.IS_DARK_MODE)));
-    await c.changeTheme();
-    expect(c.themeMode).toBe('light');
-    await c.changeTheme();
-    expect(c.themeMode).toBe('dark');
-    await c.changeTheme();
-    expect(c.themeMode).toBe('light');
-    expect(stored).toEqual(['1', '2', '1']);
+    const seen: (string | undefined)[] = [];
+    c.subscribe(() => seen.push(p.rawPreferences.raw.get(ThemeController.IS_DARK_MODE)));
+    const after: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await c.changeTheme();
+      after.push(c.themeMode);
+      expect(c.isDarkMode).toBe(c.themeMode === 'dark');
+    }
+    expect(after).toEqual(modes);
+    expect(seen).toEqual(stored);
   });
 
   it.each([
@@ -110,7 +115,8 @@ describe('ThemeController', () => {
     deviceDark = true;
     fire();
     expect(notified).toBe(restyles ? 1 : 0);
-    if (restyles) expect([before, c.isDarkTheme]).toEqual([false, true]);
+    if (restyles) expect([before, c.isDarkTheme, c.isDarkMode]).toEqual([false, true, true]);
+    else expect(c.isDarkMode).toBe(raw === '2');
     c.onClose();
     expect(watching).toBe(0);
   });

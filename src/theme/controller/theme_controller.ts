@@ -40,7 +40,9 @@ export class ThemeController extends Controller {
   override onInit(): void {
     // in system mode the device's scheme change restyles every screen at once
     this.unwatch = this.watchScheme(() => {
-      if (this.themeMode === 'system') this.notify();
+      if (this.themeMode !== 'system') return;
+      this.isDarkMode = this.isDarkTheme;
+      this.notify();
     });
     void this.setTheme();
   }
@@ -65,13 +67,15 @@ export class ThemeController extends Controller {
       debugLog('theme mode not read', e);
       this.themeMode = 'light';
     }
-    this.isDarkMode = this.themeMode === 'dark';
+    // in system mode the dark-mode rules follow the device too, so light rows never carry the dark look's white text
+    this.isDarkMode = this.isDarkTheme;
     this.loaded = true;
     this.notify();
   }
 
   async changeTheme(): Promise<void> {
-    this.themeMode = this.themeMode === 'light' ? 'dark' : 'light';
+    // from system mode the tap leaves the look the learner sees, so it always changes something
+    this.themeMode = this.isDarkTheme ? 'light' : 'dark';
     this.isDarkMode = this.themeMode === 'dark';
     this.preferences ??= platform().preferences;
     try {
