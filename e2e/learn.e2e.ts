@@ -122,6 +122,21 @@ test.describe('backup and restore', () => {
     await two.close();
   });
 
+  test('restored preferences show at once: language, sound, vibration and look', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.switch('Sound')).toBeChecked();
+    const preferences = { quorvel_sound: 'false', quorvel_vibration: 'false', brevik_themeMode: '2', locale: 'az' };
+    const file = JSON.stringify({ format: 'quorvel-backup', version: 1, boxes: {}, preferences });
+    await page.locator('input[type="file"]').setInputFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+    await page.getByRole('dialog', { name: 'Restore progress' }).first().getByRole('button', { name: 'Restore' }).click();
+    await expect(page.getByRole('list', { name: 'Kateqoriyalar' })).toBeVisible({ timeout: 10_000 });
+    await settings.openFromTop('Parametrlər');
+    await expect(settings.switch('Səs')).not.toBeChecked();
+    await expect(settings.switch('Vibrasiya')).not.toBeChecked();
+    await expect(settings.switch('Gecə rejimi')).toBeChecked();
+  });
+
   test('a damaged file changes nothing and says why', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
@@ -133,6 +148,7 @@ test.describe('backup and restore', () => {
     await page.locator('input[type="file"]').setInputFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(damaged) });
     const dialog = page.getByRole('dialog', { name: 'Restore progress' }).first();
     await expect(dialog).toContainText('This backup is damaged.');
+    await expect(dialog).toContainText('Damaged entry: coins coinKey');
     await expect(dialog).toContainText('Nothing was changed.');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     expect(await readBox(page, 'CoinBox', 'coinKey')).toBe(40);

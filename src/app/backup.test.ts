@@ -94,23 +94,25 @@ describe('backup and restore', () => {
   };
 
   it.each([
-    ['text that is not JSON', '{"format": "quorvel-backup",', 'This file is not a progress backup.'],
-    ['another app\'s file', JSON.stringify({ format: 'other', version: 1 }), 'This file is not a progress backup.'],
-    ['a newer version', damage((b) => (b.version = 2)), 'This backup was made by a newer version of the app.'],
-    ['a level record filed under another level', damage((b) => (b.boxes.ProgressBox!['0_3_2'] = level(3, 1, 5))), 'This backup is damaged.'],
-    ['a level whose score is a number', damage((b) => (b.boxes.ProgressBox!['0_3_1'] = level(3, 1, 5).replace('"score": "5"', '"score": 5'))), 'This backup is damaged.'],
-    ['negative coins', damage((b) => (b.boxes.CoinBox!.coinKey = -1)), 'This backup is damaged.'],
-    ['a damaged answer in the statistics', damage((b) => (b.boxes.StatsBox![statsKey(3)] = stats.replace('"right"', '"perhaps"'))), 'This backup is damaged.'],
-    ['an unknown box', damage((b) => (b.boxes.OtherBox = {})), 'This backup is damaged.'],
-    ['an unknown preference', damage((b) => (b.preferences.quorvel_other = '1')), 'This backup is damaged.'],
-    ['a reminder list that does not decode', damage((b) => (b.preferences.quorvel_reminderList = '[{"id":"one"}]')), 'This backup is damaged.'],
-    ['a switch that is not true or false', damage((b) => (b.preferences.quorvel_sound = 'yes')), 'This backup is damaged.'],
-  ])('refuses %s and the device keeps every value', async (_name, text, reason) => {
+    ['text that is not JSON', 'hello', 'This file is not a progress backup.', undefined],
+    ['a backup cut short', JSON.stringify(good()).slice(0, 60), 'This backup is damaged.', undefined],
+    ['another app\'s file', JSON.stringify({ format: 'other', version: 1 }), 'This file is not a progress backup.', undefined],
+    ['a newer version', damage((b) => (b.version = 2)), 'This backup was made by a newer version of the app.', undefined],
+    ['a level record filed under another level', damage((b) => (b.boxes.ProgressBox!['0_3_2'] = level(3, 1, 5))), 'This backup is damaged.', { kind: 'level', key: '0_3_2' }],
+    ['a level whose score is a number', damage((b) => (b.boxes.ProgressBox!['0_3_1'] = level(3, 1, 5).replace('"score": "5"', '"score": 5'))), 'This backup is damaged.', { kind: 'level', key: '0_3_1' }],
+    ['negative coins', damage((b) => (b.boxes.CoinBox!.coinKey = -1)), 'This backup is damaged.', { kind: 'coins', key: 'coinKey' }],
+    ['a damaged answer in the statistics', damage((b) => (b.boxes.StatsBox![statsKey(3)] = stats.replace('"right"', '"perhaps"'))), 'This backup is damaged.', { kind: 'statistics', key: statsKey(3) }],
+    ['an unknown box', damage((b) => (b.boxes.OtherBox = {})), 'This backup is damaged.', { kind: 'box', key: 'OtherBox' }],
+    ['an unknown preference', damage((b) => (b.preferences.quorvel_other = '1')), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_other' }],
+    ['a reminder list that does not decode', damage((b) => (b.preferences.quorvel_reminderList = '[{"id":"one"}]')), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_reminderList' }],
+    ['a switch that is not true or false', damage((b) => (b.preferences.quorvel_sound = 'yes')), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_sound' }],
+  ])('refuses %s and the device keeps every value', async (_name, text, reason, entry) => {
     const p = installTestPlatform(devicePrefs);
     await seed(p, 135, { '0_3_1': level(3, 1, 4200) }, { [statsKey(3)]: stats });
     const before = await deviceState(p);
     const checked = checkBackup(text);
     expect(checked).toMatchObject({ ok: false, reason });
+    if (!checked.ok) expect(checked.entry).toEqual(entry);
     expect(await deviceState(p)).toEqual(before);
   });
 });

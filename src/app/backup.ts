@@ -42,7 +42,11 @@ export interface BackupCounts {
   statistics: number;
 }
 
-export type CheckedBackup = { ok: true; backup: Backup; counts: BackupCounts } | { ok: false; reason: string; detail?: string };
+/** What part of a refused backup is damaged: its kind, and the key of the entry when there is one. */
+export const damagedEntryKinds = ['level', 'coins', 'statistics', 'preference', 'box', 'contents', 'version'] as const;
+export type DamagedEntry = { kind: (typeof damagedEntryKinds)[number]; key?: string };
+
+export type CheckedBackup = { ok: true; backup: Backup; counts: BackupCounts } | { ok: false; reason: string; detail?: string; entry?: DamagedEntry };
 
 // a fallback no stored text can equal, so a missing preference is told apart from a stored one
 const absent = '\u0000absent';
@@ -80,34 +84,38 @@ export function backupFileName(now: Date = new Date()): string {
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-class Damaged extends Error {}
+class Damaged extends Error {
+  constructor(readonly entry: DamagedEntry) {
+    super(entry.key === undefined ? entry.kind : `${entry.kind} ${entry.key}`);
+  }
+}
 
 function checkLevel(key: string, value: unknown): void {
   const m = /^(\d)_(\d{1,3})_(\d{1,2})$/.exec(key);
-  if (!m || typeof value !== 'string') throw new Damaged(`level ${key}`);
+  if (!m || typeof value !== 'string') throw new Damaged({ kind: 'level', key });
   let record: DataModel;
   try {
     record = DataModel.fromJson(JSON.parse(value));
   } catch {
-    throw new Damaged(`level ${key}`);
+    throw new Damaged({ kind: 'level', key });
   }
   const [, cat, trick, level] = m.map(Number);
-  if (record.levelNo !== level || record.type !== String(trick) || record.tableName !== String(cat) || level! < 1 || level! > 30) throw new Damaged(`level ${key}`);
-  for (const n of [record.score, record.highScore, record.progress]) if ((n ?? 0) < 0) throw new Damaged(`level ${key}`);
-  if ((record.progress ?? 0) > 3) throw new Damaged(`level ${key}`);
+  if (record.levelNo !== level || record.type !== String(trick) || record.tableName !== String(cat) || level! < 1 || level! > 30) throw new Damaged({ kind: 'level', key });
+  for (const n of [record.score, record.highScore, record.progress]) if ((n ?? 0) < 0) throw new Damaged({ kind: 'level', key });
+  if ((record.progress ?? 0) > 3) throw new Damaged({ kind: 'level', key });
 }
 
 function checkBox(name: string, entries: unknown): number {
-  if (!isObj(entries)) throw new Damaged(name);
+  if (!isObj(entries)) throw new Damaged({ kind: 'box', key: name });
   let count = 0;
   for (const [key, value] of Object.entries(entries)) {
     if (name === progressBoxName) checkLevel(key, value);
     else if (name === coinBoxName) {
-      if (key !== coinKey || !Number.isSafeInteger(value) || (value as number) < 0) throw new Damaged(`coins ${key}`);
+      if (key !== coinKey || !Number.isSafeInteger(value) || (value as number) < 0) throw new Damaged({ kind: 'coins', key });
     } else {
       const trick = trickIdOfKey(key);
       const read = trick === null ? null : readTrickStats(value, trick);
-      if (typeof value !== 'string' || !read?.stats || read.skipped > 0) throw new Damaged(`statistics ${key}`);
+      if (typeof value !== 'string' || !read?.stats || read.skipped > 0) throw new Damaged({ kind: 'statistics', key });
     }
     count++;
   }
@@ -116,15 +124,15 @@ function checkBox(name: string, entries: unknown): number {
 
 function checkPreference(key: string, value: unknown): number {
   const kind = backedUpPreferences[key];
-  if (kind === undefined) throw new Damaged(`preference ${key}`);
-  if (typeof value !== 'string') throw new Damaged(`preference ${key}`);
+  if (kind === undefined) throw new Damaged({ kind: 'preference', key });
+  if (typeof value !== 'string') throw new Damaged({ kind: 'preference', key });
   const ok =
     kind === 'bool' ? value === 'true' || value === 'false'
     : kind === 'int' ? /^-?\d{1,15}$/.test(value)
     : kind === 'locale' ? value === 'en' || value === 'az'
     : kind === 'reminders' ? value === '' || remindersDecode(value)
     : true;
-  if (!ok) throw new Damaged(`preference ${key}`);
+  if (!ok) throw new Damaged({ kind: 'preference', key });
   return kind === 'reminders' && value !== '' ? ModelReminder.decode(value).length : 0;
 }
 
@@ -143,15 +151,16 @@ export function checkBackup(text: string): CheckedBackup {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { ok: false, reason: 'This file is not a progress backup.' };
+    // a backup cut short still names its format: it is damaged, not some other file
+    return { ok: false, reason: text.includes(`"${backupFormat}"`) ? 'This backup is damaged.' : 'This file is not a progress backup.' };
   }
   if (!isObj(parsed) || parsed.format !== backupFormat) return { ok: false, reason: 'This file is not a progress backup.' };
-  if (!Number.isInteger(parsed.version) || (parsed.version as number) < 1) return { ok: false, reason: 'This backup is damaged.', detail: 'version' };
+  if (!Number.isInteger(parsed.version) || (parsed.version as number) < 1) return { ok: false, reason: 'This backup is damaged.', detail: 'version', entry: { kind: 'version' } };
   if ((parsed.version as number) > backupVersion) return { ok: false, reason: 'This backup was made by a newer version of the app.' };
   try {
     const { boxes, preferences } = parsed;
-    if (!isObj(boxes) || !isObj(preferences)) throw new Damaged('contents');
-    for (const name of Object.keys(boxes)) if (!(backedUpBoxes as readonly string[]).includes(name)) throw new Damaged(`box ${name}`);
+    if (!isObj(boxes) || !isObj(preferences)) throw new Damaged({ kind: 'contents' });
+    for (const name of Object.keys(boxes)) if (!(backedUpBoxes as readonly string[]).includes(name)) throw new Damaged({ kind: 'box', key: name });
     const levels = boxes[progressBoxName] === undefined ? 0 : checkBox(progressBoxName, boxes[progressBoxName]);
     if (boxes[coinBoxName] !== undefined) checkBox(coinBoxName, boxes[coinBoxName]);
     const statistics = boxes[statsBoxName] === undefined ? 0 : checkBox(statsBoxName, boxes[statsBoxName]);
@@ -168,7 +177,7 @@ export function checkBackup(text: string): CheckedBackup {
     };
     return { ok: true, backup, counts: { levels, coins, reminders, statistics } };
   } catch (e) {
-    if (e instanceof Damaged) return { ok: false, reason: 'This backup is damaged.', detail: e.message };
+    if (e instanceof Damaged) return { ok: false, reason: 'This backup is damaged.', detail: e.message, entry: e.entry };
     throw e;
   }
 }

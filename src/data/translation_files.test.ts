@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { damagedEntryKinds } from '../app/backup';
 import { categoryRows, trickTitleKeys } from './catalogue';
 
 const load = (language: string): Record<string, unknown> =>
@@ -32,6 +33,10 @@ describe('translation files', () => {
   it('keeps English title keys as their own texts, with no lesson keys', () => {
     expect(titleKeys.filter((key) => en[key] !== key)).toEqual([]);
     expect(Object.keys(en).filter(isLesson)).toEqual([]);
+  });
+
+  it('names every kind of damaged backup entry', () => {
+    expect(damagedEntryKinds.filter((kind) => typeof en[`Backup entry: ${kind}`] !== 'string')).toEqual([]);
   });
 
   it('has an Azerbaijani text for every English key', () => {

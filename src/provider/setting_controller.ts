@@ -25,6 +25,13 @@ export class SettingController extends Controller {
     }
   }
 
+  /** Reads both stored choices again, over any flip of this run (a restore has just written them). */
+  async reload(): Promise<void> {
+    this.soundTouched = false;
+    this.vibrationTouched = false;
+    await this.setData();
+  }
+
   changeSoundValue(value: boolean): void {
     this.soundTouched = true;
     void setSound(value).catch((e: unknown) => debugLog('sound setting not stored', e));

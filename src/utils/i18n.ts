@@ -100,6 +100,14 @@ export async function setLocale(code: LanguageCode): Promise<void> {
   await prefs?.setString(LOCALE_KEY, code);
 }
 
+/** Switches to the remembered language when it differs from the one on screen (after a restore wrote it). */
+export async function applyStoredLocale(): Promise<void> {
+  const saved = await prefs?.getString(LOCALE_KEY, '');
+  if (!isSupported(saved) || saved === i18n.language) return;
+  await ensureLoaded(saved);
+  await i18n.changeLanguage(saved);
+}
+
 export function currentLanguage(): LanguageCode {
   const l = i18n.language;
   return isSupported(l) ? l : fallbackLanguage;

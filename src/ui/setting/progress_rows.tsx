@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { useNav } from '../../app/navigation/Navigator';
-import { backupFileName, backupText, checkBackup, makeBackup, restoreBackup, type BackupCounts } from '../../app/backup';
+import { backupFileName, backupText, checkBackup, makeBackup, restoreBackup, type BackupCounts, type DamagedEntry } from '../../app/backup';
 import { restartApp } from '../../app/restart';
 import { StatsTarget } from '../../model/stats_target';
 import { platform } from '../../platform/platform';
+import { settingController } from '../../provider/setting_controller';
 import { getBackgroundColor, getFontColor, getRandomColor, themeController } from '../../theme/color_scheme';
-import { tr } from '../../utils/i18n';
+import { applyStoredLocale, tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
 import { getCommonButton, h, horSpace, r, sp } from '../common/common';
 import { showCommonDialog } from '../common/overlay_store';
@@ -44,9 +45,15 @@ function replaceLines(c: BackupCounts): string[] {
     tr('Levels: {count}', { count: c.levels }),
     tr('Coins: {count}', { count: c.coins }),
     tr('Reminders: {count}', { count: c.reminders }),
-    tr('Statistics: {count} tricks', { count: c.statistics }),
+    tr('Tricks with statistics: {count}', { count: c.statistics }),
     tr('Best scores and coins never go below what this device has.'),
   ];
+}
+
+/** The damaged part in the learner's language; the key is the file's own name for the entry. */
+function entryText(entry: DamagedEntry): string {
+  const kind = tr(`Backup entry: ${entry.kind}`);
+  return entry.key === undefined ? kind : `${kind} ${entry.key}`;
 }
 
 export async function backUp(): Promise<void> {
@@ -71,7 +78,7 @@ export async function restoreFrom(file: File): Promise<void> {
   }
   const checked = checkBackup(text);
   if (!checked.ok) {
-    await ask(tr('Restore progress'), [tr(checked.reason), ...(checked.detail ? [tr('Damaged entry: {entry}', { entry: checked.detail })] : []), tr('Nothing was changed.')]);
+    await ask(tr('Restore progress'), [tr(checked.reason), ...(checked.entry ? [tr('Damaged entry: {entry}', { entry: entryText(checked.entry) })] : []), tr('Nothing was changed.')]);
     return;
   }
   if (!(await ask(tr('Restore progress'), replaceLines(checked.counts), tr('Restore')))) return;
@@ -86,7 +93,12 @@ export async function restoreFrom(file: File): Promise<void> {
     await ask(tr('Restore progress'), [tr('The backup could not be restored.')]);
     return;
   }
-  await themeController().setTheme();
+  // every preference the file wrote shows at once, not only after the next start
+  await Promise.all([
+    themeController().setTheme(),
+    settingController().reload(),
+    applyStoredLocale().catch((e: unknown) => debugLog('restored language not applied', e)),
+  ]);
   restartApp();
 }
 
