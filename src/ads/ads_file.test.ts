@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LoadedAd } from '../platform/ads/contract';
+import { dispatchBack, registerBack, resetBackDispatcher } from '../app/navigation/back_dispatcher';
+import type { AdHandlers, LoadedAd } from '../platform/ads/contract';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { AdsFile, showInterstitialAdOf } from './ads_file';
 import { AdsInfo, parseKeywords } from './ads_info';
@@ -121,6 +122,28 @@ describe('full-screen ad', () => {
     close(ads);
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(p.ads.loads.interstitial).toBe(1);
+  });
+});
+
+describe('a system back while a full-screen ad shows', () => {
+  it.each([
+    ['rewarded', (ads: AdsFile) => ads.showRewardedAd(() => {}, () => {}), (ads: AdsFile, ad: LoadedAd) => (ads.rewardedAd = ad)],
+    ['full-screen', (ads: AdsFile) => ads.showInterstitialAd(() => {}), (ads: AdsFile, ad: LoadedAd) => (ads.interstitialAd = ad)],
+  ] as const)('%s: the screens under it stay, and take backs again once it is closed', (_, show, load) => {
+    resetBackDispatcher();
+    const screenBacks = vi.fn();
+    const offScreen = registerBack(10, screenBacks);
+    let handlers: AdHandlers | null = null;
+    const ad: LoadedAd = { show: (h) => (handlers = h), dispose: vi.fn() };
+    const ads = new AdsFile();
+    load(ads, ad);
+    show(ads);
+    dispatchBack(1000);
+    expect(screenBacks).not.toHaveBeenCalled();
+    handlers!.onDismissed?.();
+    dispatchBack(2000);
+    expect(screenBacks).toHaveBeenCalledOnce();
+    offScreen();
   });
 });
 

@@ -1,3 +1,4 @@
+import { registerBack } from '../app/navigation/back_dispatcher';
 import type { AdRequest, AdsService, BannerAd, LoadedAd } from '../platform/ads/contract';
 import { platform } from '../platform/platform';
 import { AdsInfo, type AdUnits } from './ads_info';
@@ -9,6 +10,11 @@ export interface AdsFileOptions {
   service?: () => AdsService;
   units?: AdUnits;
   request?: () => AdRequest;
+}
+
+/** A full-screen ad covers the screens: a system back must not move them underneath it; its own close ends it. */
+function holdBackWhileShowing(): () => void {
+  return registerBack(200, () => {});
 }
 
 /** The ads of one screen or run: a full-screen, a rewarded and a banner slot. */
@@ -61,9 +67,11 @@ export class AdsFile {
     this.rewardedAd = null;
     let earned = false;
     let finished = false;
+    const releaseBack = holdBackWhileShowing();
     const finish = (rewarded: boolean) => {
       if (finished) return;
       finished = true;
+      releaseBack();
       ad.dispose();
       if (rewarded) onReward();
       else onNoReward();
@@ -120,9 +128,11 @@ export class AdsFile {
     }
     this.interstitialAd = null;
     let finished = false;
+    const releaseBack = holdBackWhileShowing();
     const finish = (failed: boolean) => {
       if (finished) return;
       finished = true;
+      releaseBack();
       ad.dispose();
       then();
       if (failed) this.createInterstitialAd();
