@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openHome, test } from './fixtures';
 import { openLesson } from './lesson_pages';
 import { topScreen } from './pages';
+import { QuizScreen } from './quiz_pages';
 
 /** Collects uncaught errors and unhandled rejections from before the app's first script. */
 async function recordFaults(page: Page): Promise<() => Promise<string[]>> {
@@ -160,6 +161,62 @@ test.describe('fast input', () => {
     await page.waitForTimeout(300);
     expect(await stack(page)).toEqual(['Splash', 'Home', 'SubCategory', 'Image', 'LevelPage']);
     expect(await faults()).toEqual([]);
+  });
+});
+
+test.describe('double taps', () => {
+  /** Two finger taps at the centre of `control`, 100 ms apart, as a quick double tap is. */
+  async function doubleTap(page: Page, control: Locator): Promise<void> {
+    const box = (await control.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      if (i === 0) await page.waitForTimeout(100);
+    }
+  }
+
+  test('the second tap on "Go" does not press the level under it on the level grid', async ({ page }) => {
+    const faults = await recordFaults(page);
+    await openHome(page);
+    const lesson = await openLesson(page, 'Addition', 2);
+    await doubleTap(page, lesson.go);
+    await page.waitForTimeout(800);
+    expect(await stack(page)).toEqual(['Splash', 'Home', 'SubCategory', 'Image', 'LevelPage']);
+    expect(await faults()).toEqual([]);
+  });
+
+  test('the second tap on a level tile answers no question of the quiz it opened', async ({ page }) => {
+    const faults = await recordFaults(page);
+    await openHome(page);
+    const lesson = await openLesson(page, 'Addition', 2);
+    await lesson.go.click();
+    const tile = topScreen(page).getByRole('button', { name: 'Level 4', exact: true });
+    await doubleTap(page, tile);
+    const quiz = new QuizScreen(page);
+    await expect(quiz.options.first()).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(quiz.position).toHaveText(/^Question 1 of 10$/);
+    await expect(quiz.wrongCount).toContainText('0');
+    await expect(quiz.rightCount).toContainText('0');
+    expect(await faults()).toEqual([]);
+  });
+});
+
+test.describe('browser history', () => {
+  test('forward after back does not act as another back: the screens stay, and back still works', async ({ page }) => {
+    await openHome(page);
+    const lesson = await openLesson(page, 'Addition', 2);
+    await lesson.go.click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Image');
+    await page.goForward();
+    await page.waitForTimeout(600);
+    expect(await stack(page)).toEqual(['Splash', 'Home', 'SubCategory', 'Image']);
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
   });
 });
 

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './ui/common/base.css';
 import { AppRoot } from './app/my_app';
+import { dropDoubleTapsOnNewScreens } from './app/navigation/double_tap';
 import { onTopRoute } from './app/navigation/top_route';
 import { whenLearnerIdle } from './app/offline_idle';
 import { whenIdle } from './utils/idle';
@@ -29,6 +30,7 @@ void main({
   render: () => {
     holdEntrancesUnderPress();
     quietUnheardPointerEvents();
+    dropDoubleTapsOnNewScreens();
     createRoot(document.getElementById('root')!).render(<AppRoot />);
     registerOffline();
   },

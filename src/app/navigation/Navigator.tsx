@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { afterNextPaint } from '../../utils/after_paint';
 import type { Nav, RouteName } from '../route_names';
 import { dispatchBack, registerBack } from './back_dispatcher';
+import { noteScreenOpened } from './double_tap';
 import { historySync, initialHistorySync, type HistoryEvent, type HistorySync } from './history_sync';
 import { initialStack, stackReducer, type StackAction, type StackState } from './stack';
 import { announceTopRoute } from './top_route';
@@ -55,15 +56,27 @@ function dispatchBackOnce(): void {
   dispatchBack();
 }
 
+function entryDepth(): number {
+  const d: unknown = (history.state as { depth?: unknown } | null)?.depth;
+  return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : 0;
+}
+
 /** Runs history effects for the sync; `dispatch` hands a system back to the back handlers. */
 function useHistorySync(dispatch: () => void) {
   const sync = useRef<HistorySync>(initialHistorySync);
+  // how many of our entries lie under the current one, so that a popstate tells back from forward
+  const depth = useRef(entryDepth());
   return useMemo(() => {
     const apply = (event: HistoryEvent) => {
+      if (event.type === 'popstate') {
+        const now = entryDepth();
+        event = { type: 'popstate', forward: now > depth.current };
+        depth.current = now;
+      }
       const next = historySync(sync.current, event);
       sync.current = next.state;
       for (const effect of next.effects) {
-        if (effect === 'pushEntry') history.pushState({ quorvel: true }, '');
+        if (effect === 'pushEntry') history.pushState({ quorvel: true, depth: ++depth.current }, '');
         else if (effect === 'historyBack') history.back();
         else {
           dispatch();
@@ -113,12 +126,16 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
       ({
         push(route: RouteName, arg?: unknown) {
           gate(caller, () => {
+            noteScreenOpened();
             apply({ type: 'push', route, arg });
             syncHistory({ type: 'push' });
           });
         },
         replace(route: RouteName, arg?: unknown) {
-          gate(caller, () => apply({ type: 'replace', route, arg }));
+          gate(caller, () => {
+            noteScreenOpened();
+            apply({ type: 'replace', route, arg });
+          });
         },
         back() {
           gate(

@@ -30,6 +30,7 @@ describe('browser history sync', () => {
     ['system back on the root: nothing to close, the entry comes back', [popstate, handled], ['dispatchBack', 'pushEntry']],
     ['popstate while one is handled: dropped, and its entry comes back', [push, push, popstate, popstate, screenLeft, handled], ['pushEntry', 'pushEntry', 'dispatchBack', 'pushEntry']],
     ['a late "handled" with nothing in hand does nothing', [handled], []],
+    ['a browser forward is undone, and the popstate of that undoing is no system back', [push, popstate, screenLeft, handled, { type: 'popstate', forward: true }, popstate], ['pushEntry', 'dispatchBack', 'historyBack']],
   ])('%s', (_, events, effects) => {
     const result = run(events);
     expect(result.effects).toEqual(effects);

@@ -13,8 +13,8 @@ export type HistoryEvent =
   | { type: 'push' }
   /** The app left its top screen; `entry` tells whether the current history entry is one of ours. */
   | { type: 'back'; entry: boolean }
-  /** The browser went back one entry. */
-  | { type: 'popstate' }
+  /** The browser moved to another entry: back, or `forward` to an entry the app had left. */
+  | { type: 'popstate'; forward?: boolean }
   /** The back handlers have run for the current system back. */
   | { type: 'handled' };
 
@@ -33,6 +33,8 @@ export function historySync(state: HistorySync, event: HistoryEvent): { state: H
       return { state: { ...state, ignore: state.ignore + 1 }, effects: ['historyBack'] };
     case 'popstate':
       if (state.ignore > 0) return { state: { ...state, ignore: state.ignore - 1 }, effects: [] };
+      // a closed screen cannot come back: a browser forward is undone, not taken for a back
+      if (event.forward) return { state: { ...state, ignore: state.ignore + 1 }, effects: ['historyBack'] };
       // a second system back while one is handled: give the browser its entry back, the screen stays
       if (state.handling) return { state, effects: ['pushEntry'] };
       return { state: { ...state, handling: true, backs: 0 }, effects: ['dispatchBack'] };
