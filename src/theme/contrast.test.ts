@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { getRandomColor } from './color_scheme';
-import { contrastRatio, gradientPoints, labelledFill, MIN_CONTRAST, minContrastOn, readableOn, tileColors } from './contrast';
+import { contrastRatio, gradientPoints, labelledFill, LARGE_TEXT_CONTRAST, MIN_CONTRAST, minContrastOn, readableOn, tileColors, whiteOrShadeOn } from './contrast';
+import { lighten } from './lighten';
 import { playColors, playContrastChecks } from './play_colors';
 
 const palette = ['#7F6AFF', '#FF6A9F', '#579AFD', '#FCA57F', '#FCCA49', '#88C734', '#00C5E5', '#DB89DD'];
 
 describe('contrast of the app colours', () => {
+  it.each(palette)('the level totals read on the light panel of %s, white where white reads', (dark) => {
+    const panel = lighten(dark);
+    const text = whiteOrShadeOn(dark, panel);
+    expect(contrastRatio(text, panel)).toBeGreaterThanOrEqual(LARGE_TEXT_CONTRAST);
+    if ((contrastRatio('#FFFFFF', panel) ?? 0) >= LARGE_TEXT_CONTRAST) expect(text).toBe('#FFFFFF');
+  });
+
   it.each([
     ['#FFFFFF', '#000000', 21],
     ['#FFF', '#000', 21],

@@ -97,6 +97,20 @@ export function labelledFill(fill: string, min = MIN_CONTRAST): { fill: string; 
 /** The minimum for text of at least 24 px in bold, and for icons that carry meaning. */
 export const LARGE_TEXT_CONTRAST = 3;
 
+/** Large bold text on `background`: white where it reads, else the lightest darker shade of `color` that does. */
+export function whiteOrShadeOn(color: string, background: string): string {
+  const c = parse(color);
+  const bg = parse(background);
+  if (!c || !bg || (contrastRatio(WHITE, background) ?? 0) >= LARGE_TEXT_CONTRAST) return WHITE;
+  const under = luminance(bg);
+  // white failed, so the panel is mid-toned or light: only darker shades can read on it
+  for (let step = 1; step <= 100; step++) {
+    const candidate = rounded(shade(c, step / 100));
+    if (ratioOf(luminance(candidate), under) >= LARGE_TEXT_CONTRAST) return toHex(candidate);
+  }
+  return DARK_TEXT;
+}
+
 /** Mixes `top` at `alpha` over `under`, both opaque #rrggbb. */
 export function blend(top: string, alpha: number, under: string): string {
   const t = parse(top);

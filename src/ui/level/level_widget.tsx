@@ -9,6 +9,7 @@ import { LevelController } from '../../provider/level_controller';
 import { loadScheduler } from '../../provider/stats_recorder';
 import { useController, useObs, useScreenController } from '../../state/react';
 import { getCardColor, getPlayColors } from '../../theme/color_scheme';
+import { whiteOrShadeOn } from '../../theme/contrast';
 import { whenIdle } from '../../utils/idle';
 import type * as QuizModule from '../quiz/quiz_page';
 import { useThemeColors } from '../../theme/react';
@@ -79,6 +80,9 @@ export default function LevelWidget() {
   useBackHandler(onBack);
 
   const category = DataFile.getCategoryList()[dummy.categoryPosition] ?? DataFile.getCategoryList()[0]!;
+  const body = lighten(colorModel.darkColor);
+  // the totals are large bold text on the category's light panel
+  const totals = whiteOrShadeOn(colorModel.darkColor, body);
 
   return (
     <main className="level-screen">
@@ -89,12 +93,12 @@ export default function LevelWidget() {
         colorModel={colorModel}
         icon={category.icon}
         badgeTag={String(dummy.categoryPosition)}
-        bodyColor={lighten(colorModel.darkColor)}
+        bodyColor={body}
         child={
           <div className="level-body" style={{ paddingTop: h(80) }}>
-            {getCustomFont(tr('Total Level', { TOTAL_LEVEL_SIZE: String(levelsPerTrick) }), 25, '#FFFFFF', 1, { fontWeight: 700, textAlign: 'center', as: 'h2', id: headingId })}
+            {getCustomFont(tr('Total Level', { TOTAL_LEVEL_SIZE: String(levelsPerTrick) }), 25, totals, 1, { fontWeight: 700, textAlign: 'center', as: 'h2', id: headingId })}
             <div style={{ height: h(8), flex: 'none' }} />
-            {getCustomFont(tr('Total Question', { TOTAL_question: String(totalQuestions) }), 25, '#FFFFFF', 1, { fontWeight: 700, textAlign: 'center', as: 'h2' })}
+            {getCustomFont(tr('Total Question', { TOTAL_question: String(totalQuestions) }), 25, totals, 1, { fontWeight: 700, textAlign: 'center', as: 'h2' })}
             <StatsButton dummy={dummy} />
             <div style={{ height: h(20), flex: 'none' }} />
             <LevelPanel controller={controller} pair={pair} labelledBy={headingId} />
