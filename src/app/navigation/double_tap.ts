@@ -20,12 +20,19 @@ export class DoubleTapGuard {
   private last: Tap | null = null;
   private opening: Tap | null = null;
 
-  /** A pointer click at (x, y) with input timestamp `at`; true when it must be dropped. */
-  click(x: number, y: number, at: number, now: number): boolean {
+  /** A pointer click at (x, y) with input timestamp `at`; true when it must be dropped. Only a `doubled` click can be. */
+  click(x: number, y: number, at: number, now: number, doubled = true): boolean {
     const o = this.opening;
-    if (o && at - o.at >= 0 && at - o.at < doubleTapMs && Math.hypot(x - o.x, y - o.y) < doubleTapSlopPx) return true;
+    if (doubled && o && at - o.at >= 0 && at - o.at < doubleTapMs && Math.hypot(x - o.x, y - o.y) < doubleTapSlopPx) return true;
+    // any other tap ends the double tap: the next tap at that spot is meant
+    if (o && at !== o.at) this.opening = null;
     this.last = { x, y, at, handled: now };
     return false;
+  }
+
+  /** Something scrolled: what lies under the first tap's spot has moved, so a tap there is meant. */
+  scrolled(): void {
+    this.opening = null;
   }
 
   /** A screen was pushed or replaced; it was opened by the last click when that click's handlers are still running. */
@@ -47,10 +54,18 @@ export function dropDoubleTapsOnNewScreens(target: Window = window): () => void 
   const onClick = (event: MouseEvent) => {
     // keyboard and programmatic clicks have no place on the screen
     if (event.detail === 0) return;
-    if (!guard.click(event.clientX, event.clientY, event.timeStamp, performance.now())) return;
+    // a finger's taps, or the second click of a mouse's double click (a single mouse click is always meant)
+    const pointer = (event as Partial<PointerEvent>).pointerType;
+    const doubled = pointer === 'touch' || pointer === 'pen' || event.detail >= 2;
+    if (!guard.click(event.clientX, event.clientY, event.timeStamp, performance.now(), doubled)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   };
+  const onScroll = () => guard.scrolled();
   target.addEventListener('click', onClick, true);
-  return () => target.removeEventListener('click', onClick, true);
+  target.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  return () => {
+    target.removeEventListener('click', onClick, true);
+    target.removeEventListener('scroll', onScroll, { capture: true });
+  };
 }
