@@ -45,7 +45,11 @@ test.describe('learning from the history', () => {
     await page.reload();
     await expect(reviewLine(page)).toHaveText('Review: 1 trick due', { timeout: 10_000 });
     await reviewLine(page).click();
+    // a mixed review is named as such, not as a level of its first trick
+    await expect(topScreen(page).locator('.quiz-data')).toHaveAttribute('aria-label', 'Review');
     await playRun(page, 10, 0);
+    await expect(topScreen(page).getByRole('img', { name: 'Right answers: 10 of 10' })).toBeVisible();
+    await expect(topScreen(page).getByText(/^Best Score/)).toHaveCount(0);
     const stored = JSON.parse(String(await readBox(page, 'StatsBox', 'trick_1'))) as { totals: { answers: number }; runs: unknown[] };
     expect(stored.totals.answers).toBe(30);
     expect(stored.runs).toHaveLength(3);

@@ -41,18 +41,20 @@ function Lives({ provider }: { provider: QuizProvider }) {
 }
 
 /** The statistics card: countdown in its top notch, level and question on the left, coins and counts on the right, score and lives below. */
-export function QuizDataWidget({ colorModel, provider }: { colorModel: ColorModel; provider: QuizProvider }) {
+export function QuizDataWidget({ colorModel, provider, isReview = false }: { colorModel: ColorModel; provider: QuizProvider; isReview?: boolean }) {
   useController(provider);
   const level = useObs(provider.level);
+  // a mixed review is no level of any trick
+  const heading = isReview ? tr('Review') : tr('Level ?', { int: level });
   const font = getFontColor();
   const number = provider.position + 1;
   const total = provider.quizList.length;
 
   return (
-    <section className="quiz-data" aria-label={tr('Level ?', { int: level })} style={{ marginInline: w(15), paddingTop: w((ringSize + 16) / 2) }}>
+    <section className="quiz-data" aria-label={heading} style={{ marginInline: w(15), paddingTop: w((ringSize + 16) / 2) }}>
       <div className="quiz-data-card sq" style={{ background: getThemeColor(colorModel.alphaColor), borderRadius: r(25), padding: `${h(18)} ${w(18)}` }}>
         <div className="quiz-data-left">
-          {getCustomFont(tr('Level ?', { int: level }), 16, font, 1, { fontWeight: 500, as: 'p' })}
+          {getCustomFont(heading, 16, font, 1, { fontWeight: 500, as: 'p' })}
           <p className="quiz-position text" style={{ color: font }}>
             <span className="visually-hidden">{tr('Question {n} of {total}', { n: number, total })}</span>
             <span aria-hidden="true">

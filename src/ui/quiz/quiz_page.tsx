@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useBackHandler, useIsTop, useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { SelectionPair } from '../../app/route_names';
 import { createQuizProvider } from '../../provider/quiz_defaults';
+import { ReviewModel } from '../../provider/review_run';
 export { warmQuestions } from '../../provider/quiz_defaults';
 import { resultScreen, usePreloadWhenIdle } from '../common/screen_code';
 import { viewNumberPad, type QuizProvider } from '../../provider/quiz_provider';
@@ -90,7 +91,7 @@ export function QuizPage() {
       {getNoneAppBar()}
       {getCommonAppBar({ color: colorModel.mainColor, onBack: exit, title: decode(dummy.title) })}
       <div className="quiz-body" style={{ paddingTop: h(6) }}>
-        <QuizDataWidget colorModel={colorModel} provider={provider} />
+        <QuizDataWidget colorModel={colorModel} provider={provider} isReview={dummy instanceof ReviewModel} />
         <div className="quiz-tools" style={{ marginInline: horSpace, marginBlock: h(22) }}>
           <HintButtonWidget icon="hint.svg" color={tool} onTap={() => void provider.openDialog()} label={tr('Help')} />
           <HintButtonWidget icon="keyboard.svg" color={tool} onTap={() => provider.changeView()} label={tr('Change answer mode')} />

@@ -4,6 +4,7 @@ import { levelsPerTrick } from '../../data/hive_data';
 import { progressColor } from '../../theme/app_theme';
 import { getFontColor, getThemeColor } from '../../theme/color_scheme';
 import { tr } from '../../utils/i18n';
+import { ReviewModel, reviewQuestions } from '../../provider/review_run';
 import { getSvgIcon, h, horSpace, r, sp, w } from '../common/common';
 
 /** The figure after the slash in the ring: the number of levels of a trick. */
@@ -14,6 +15,10 @@ const ringStroke = 12;
 
 /** The level panel of the result screen: coins, right and wrong counts under a 30-step level ring. */
 export function ResultDataWidget({ colorModel, dummyModel }: { colorModel: ColorModel; dummyModel: DummyModel }) {
+  // a mixed review is no level: its ring counts the right answers of its questions instead
+  const review = dummyModel instanceof ReviewModel;
+  const [done, steps] = review ? [dummyModel.rightCount, dummyModel.plan.length || reviewQuestions] : [dummyModel.levelNo, totalLevelFigure];
+  const label = review ? tr('Right answers: {right} of {total}', { right: done, total: steps }) : tr('Level {level} of {total}', { level: done, total: steps });
   return (
     <section className="result-data" style={{ height: h(180), marginInline: horSpace }}>
       <div className="result-data-panel sq" style={{ background: getThemeColor(colorModel.alphaColor), borderRadius: r(32) }}>
@@ -24,11 +29,11 @@ export function ResultDataWidget({ colorModel, dummyModel }: { colorModel: Color
         </div>
       </div>
       <div className="result-ring" style={{ width: w(ringSize), height: w(ringSize) }}>
-        <LevelRing level={dummyModel.levelNo} color={colorModel.darkColor} />
+        <LevelRing done={done} steps={steps} label={label} color={colorModel.darkColor} />
         <div className="result-ring-text" aria-hidden="true">
           <span className="result-ring-figures">
-            <span style={{ fontSize: sp(24), fontWeight: 600, color: getFontColor() }}>{dummyModel.levelNo}/</span>
-            <span style={{ fontSize: sp(15), fontWeight: 600, color: getFontColor(), position: 'relative', bottom: h(2) }}>{totalLevelFigure}</span>
+            <span style={{ fontSize: sp(24), fontWeight: 600, color: getFontColor() }}>{done}/</span>
+            <span style={{ fontSize: sp(15), fontWeight: 600, color: getFontColor(), position: 'relative', bottom: h(2) }}>{steps}</span>
           </span>
         </div>
       </div>
@@ -47,10 +52,9 @@ function Figure({ icon, value, label }: { icon: string; value: number; label: st
   );
 }
 
-/** Thirty equal steps clockwise from the top, the first `level` of them in the category colour. */
-function LevelRing({ level, color }: { level: number; color: string }) {
-  const steps = levelsPerTrick;
-  const done = Math.min(Math.max(Math.trunc(level), 0), steps);
+/** `steps` equal steps clockwise from the top (the levels of a trick), the first `done` of them in the category colour. */
+function LevelRing({ done: reached, steps, label, color }: { done: number; steps: number; label: string; color: string }) {
+  const done = Math.min(Math.max(Math.trunc(reached), 0), steps);
   // in ring units: the ring is 105 across with a 12-wide stroke
   const radius = (ringSize - ringStroke) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -60,7 +64,7 @@ function LevelRing({ level, color }: { level: number; color: string }) {
       width="100%"
       height="100%"
       role="img"
-      aria-label={tr('Level {level} of {total}', { level: done, total: totalLevelFigure })}
+      aria-label={label}
     >
       <circle cx={ringSize / 2} cy={ringSize / 2} r={radius} fill="none" stroke={progressColor} strokeWidth={ringStroke} />
       {done > 0 && (

@@ -13,6 +13,7 @@ import { debugLog } from '../../utils/log';
 import { share } from '../../utils/util';
 import { getCommonAppBar, getCommonBorderButton, getCommonButton, getCustomFont, getNoneAppBar, h, w } from '../common/common';
 import { showCommonBottomSheetDialog } from '../common/overlay_store';
+import { ReviewModel } from '../../provider/review_run';
 import { nextLevel } from './next_level';
 import { ResultButtonWidget } from './result_button_widget';
 import { ResultDataWidget } from './result_data_widget';
@@ -70,7 +71,8 @@ export default function ResultPage() {
         <div style={{ height: h(40), flex: 'none' }} />
         {getCustomFont(tr('Score', { score: record.score ?? 0 }), 20, getFontColor(), 1, { fontWeight: 700, textAlign: 'center' })}
         <div style={{ height: h(15), flex: 'none' }} />
-        {getCustomFont(`Best Score: ${record.highScore ?? 0}`, 20, getFontColor(), 1, { fontWeight: 700, textAlign: 'center' })}
+        {/* a review keeps no level record, so it has no best score */}
+        {dummy instanceof ReviewModel ? null : getCustomFont(`Best Score: ${record.highScore ?? 0}`, 20, getFontColor(), 1, { fontWeight: 700, textAlign: 'center' })}
         <div style={{ height: h(30), flex: 'none' }} />
         <div className="result-stars" role="img" aria-label={tr('Stars: {count} of 3', { count: stars })}>
           {[0, 1, 2].map((i) => (

@@ -4,6 +4,7 @@ import type { ChartSeries } from '../../data/stats/stats_summary';
 import { getFontColor, isDarkMode } from '../../theme/color_scheme';
 import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
+import { runTicks } from './stats_view';
 
 type UPlotCtor = typeof uPlotType;
 let loading: Promise<UPlotCtor> | null = null;
@@ -49,7 +50,8 @@ export function StatsChart({ series, dark }: { series: ChartSeries; dark: boolea
               sec: { range: [0, 30] },
             },
             axes: [
-              { ...axis, values: (_u, v) => v.map((n) => (Number.isInteger(n) ? String(n) : '')) },
+              // the runs themselves, not the scale's own steps, which reach past a single run
+              { ...axis, splits: (u) => runTicks((u.data[0] ?? []) as ArrayLike<number>), values: (_u, v) => v.map((n) => String(n)) },
               { ...axis, scale: 'pct', size: 44, values: (_u, v) => v.map((n) => `${n}%`) },
               { ...axis, scale: 'sec', side: 1, size: 40, grid: { show: false }, values: (_u, v) => v.map((n) => `${n}s`) },
             ],

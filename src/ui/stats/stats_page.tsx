@@ -142,7 +142,7 @@ export default function StatsPage() {
           </dl>
           <h2 className="stats-heading">{tr('Stars per level')}</h2>
           <StarStrip stars={stars} all={!trick} />
-          <h2 className="stats-heading">{series.x.length === 0 ? tr('Recent runs') : tr('Last {count} runs', { count: series.x.length })}</h2>
+          <h2 className="stats-heading">{series.x.length === 0 ? tr('Recent runs') : series.x.length === 1 ? tr('The last run') : tr('Last {count} runs', { count: series.x.length })}</h2>
           {series.x.length === 0 ? (
             <p>{tr('No runs yet')}</p>
           ) : (

@@ -36,3 +36,13 @@ export function progressBoxOrNull(open: (name: string) => Box): Box | null {
 export function statsFor(all: readonly TrickStats[], trickId: number | null): TrickStats[] {
   return trickId === null ? [...all] : all.filter((s) => s.trick === trickId);
 }
+
+/** Where the run axis is labelled: every run while there are few, else about ten evenly spaced, the last included. */
+export function runTicks(runs: ArrayLike<number>, most = 10): number[] {
+  const all = Array.from(runs);
+  if (all.length <= most) return all;
+  const step = Math.ceil(all.length / most);
+  const ticks = all.filter((_, i) => i % step === 0);
+  if (ticks[ticks.length - 1] !== all[all.length - 1]) ticks.push(all[all.length - 1]!);
+  return ticks;
+}
