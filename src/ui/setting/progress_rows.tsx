@@ -8,7 +8,7 @@ import { settingController } from '../../provider/setting_controller';
 import { getBackgroundColor, getFontColor, getRandomColor, themeController } from '../../theme/color_scheme';
 import { applyStoredLocale, tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
-import { getCommonButton, h, horSpace, r, sp } from '../common/common';
+import { getCommonBorderButton, getCommonButton, h, horSpace, r, sp } from '../common/common';
 import { showCommonDialog } from '../common/overlay_store';
 import { rescheduleRestoredReminders } from '../reminder/due_reminder';
 import { EntryRow } from './setting_rows';
@@ -27,7 +27,12 @@ function MessageDialog({ title, lines, confirm, onResult }: { title: string; lin
         </p>
       ))}
       {confirm && getCommonButton(() => onResult(true), confirm, { color, hSpace: '0px', verSpace: 14 })}
-      {getCommonButton(() => onResult(false), confirm ? tr('Cancel') : tr('Ok'), { color, hSpace: '0px', verSpace: confirm ? 0 : 14 })}
+      {/* beside a confirm, the way out is an outline, so the two answers never look alike */}
+      {confirm ? (
+        <div style={{ marginTop: h(10) }}>{getCommonBorderButton(color, () => onResult(false), tr('Cancel'), h(58))}</div>
+      ) : (
+        getCommonButton(() => onResult(false), tr('Ok'), { color, hSpace: '0px', verSpace: 14 })
+      )}
     </div>
   );
 }
