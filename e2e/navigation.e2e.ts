@@ -205,6 +205,17 @@ test.describe('double taps', () => {
 });
 
 test.describe('browser history', () => {
+  test('back returns focus to the control that led away', async ({ page }) => {
+    await openHome(page);
+    const category = page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Division' });
+    await category.focus();
+    await page.keyboard.press('Enter');
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Home');
+    await expect(category).toBeFocused();
+  });
+
   test('forward after back does not act as another back: the screens stay, and back still works', async ({ page }) => {
     await openHome(page);
     const lesson = await openLesson(page, 'Addition', 2);

@@ -197,9 +197,26 @@ const ScreenSlot = memo(function ScreenSlot({ Screen, route, isTop, arg, entryKe
   // every screen, shown or kept below, is drawn in the current look
   useThemeColors();
   const info = useMemo(() => ({ isTop, arg, key: entryKey }), [isTop, arg, entryKey]);
+  // back on top, focus returns to the control that led away, as it does when a dialog closes
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    const el = lastFocus.current;
+    if (isTop && !wasTop.current && el?.isConnected && document.activeElement === document.body) el.focus({ preventScroll: true });
+    wasTop.current = isTop;
+  }, [isTop]);
   return (
     <ScreenContext.Provider value={info}>
-      <div className="screen" data-route={route} hidden={!isTop} inert={!isTop} aria-hidden={!isTop || undefined}>
+      <div
+        className="screen"
+        data-route={route}
+        hidden={!isTop}
+        inert={!isTop}
+        aria-hidden={!isTop || undefined}
+        onFocus={(e) => {
+          lastFocus.current = e.target;
+        }}
+      >
         <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
           <Screen />
         </Suspense>
