@@ -42,6 +42,17 @@ async function openReminders(page: import('@playwright/test').Page) {
 }
 
 test.describe('reminders', () => {
+  test('with notifications refused, the screen says that reminders cannot appear', async ({ page }) => {
+    await page.addInitScript(() => {
+      const api = window.Notification as unknown as { permission: string; requestPermission: () => Promise<string> };
+      api.permission = 'denied';
+      api.requestPermission = async () => 'denied';
+    });
+    const { reminders } = await openReminders(page);
+    await expect(reminders.cards()).toHaveCount(1);
+    await expect(reminders.screen.getByRole('status')).toHaveText(/^Notifications are turned off for this app/);
+  });
+
   test('the first visit makes the default reminder once; deleting it cancels its seven notifications for good', async ({ page }) => {
     const { settings, reminders } = await openReminders(page);
     await expect(reminders.cards()).toHaveCount(1);
@@ -54,6 +65,7 @@ test.describe('reminders', () => {
     for (const n of pending) expect(n).toMatchObject({ title: 'Quorvel', body: '', zone: 'Europe/Berlin', channelId: 'quorvel' });
     expect(await page.evaluate(() => (window as unknown as { __permission: string[] }).__permission)).toEqual(['asked']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.quorvel_notificationId'))).toBe('12');
+    await expect(reminders.screen.locator('.reminder-blocked')).toHaveCount(0);
 
     await reminders.deleteCard(0);
     await expect(reminders.screen.getByText('No Data', { exact: true })).toBeVisible();

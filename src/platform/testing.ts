@@ -2,7 +2,7 @@ import type { AdsService, BannerAd, LoadedAd } from './ads/contract';
 import { createTestBoxStore } from './boxstore/testing';
 import type { DatabaseFiles } from './files/contract';
 import type { AppShell, LifecycleState } from './lifecycle/contract';
-import type { NotificationInit, Notifications, WeeklyNotification } from './notifications/contract';
+import type { NotificationInit, Notifications, NotificationsAllowed, WeeklyNotification } from './notifications/contract';
 import type { EmailDraft, OutgoingFile, Outward, ShareContent } from './outward/contract';
 import { setPlatform, type Platform } from './platform';
 import { createMemoryPreferences, type MemoryKeyValue } from './preferences/testing';
@@ -50,9 +50,13 @@ export class FakeNotifications implements Notifications {
   settings: NotificationInit | null = null;
   readonly scheduled = new Map<number, WeeklyNotification>();
   readonly cancelled: number[] = [];
+  allowedAnswer: NotificationsAllowed = 'yes';
 
   async init(s: NotificationInit) {
     this.settings = s;
+  }
+  async allowed() {
+    return this.allowedAnswer;
   }
   async scheduleWeekly(n: WeeklyNotification) {
     this.scheduled.set(n.id, n);

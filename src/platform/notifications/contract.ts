@@ -17,8 +17,13 @@ export interface NotificationInit {
   onTap(payload: string | null): void;
 }
 
+/** Whether scheduled notifications can appear: allowed, refused (by the learner or the device), or not asked yet. */
+export type NotificationsAllowed = 'yes' | 'no' | 'unknown';
+
 export interface Notifications {
   init(settings: NotificationInit): Promise<void>;
+  /** Never asks: reads what the learner or the device has decided so far. */
+  allowed(): Promise<NotificationsAllowed>;
   scheduleWeekly(notification: WeeklyNotification): Promise<void>;
   cancel(ids: number[]): Promise<void>;
   pending(): Promise<WeeklyNotification[]>;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { NotificationInit, Notifications, WeeklyNotification } from './contract';
+import type { NotificationInit, Notifications, NotificationsAllowed, WeeklyNotification } from './contract';
 import { wallClock } from './wall_clock';
 
 export class NativeNotifications implements Notifications {
@@ -15,6 +15,16 @@ export class NativeNotifications implements Notifications {
     } catch (e) {
       // channels exist on Android only
       console.debug('notification channel not created', e);
+    }
+  }
+
+  async allowed(): Promise<NotificationsAllowed> {
+    try {
+      const { display } = await LocalNotifications.checkPermissions();
+      return display === 'granted' ? 'yes' : display === 'denied' ? 'no' : 'unknown';
+    } catch (e) {
+      console.debug('notification permission not read', e);
+      return 'unknown';
     }
   }
 

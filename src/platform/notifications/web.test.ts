@@ -61,6 +61,20 @@ const reminder = (id: number, at: string, zone = 'Europe/Berlin'): WeeklyNotific
 const init = { androidSmallIcon: 'icon', onTap: () => {} };
 
 describe('web notifications', () => {
+  it.each([
+    ['granted', 'yes'],
+    ['denied', 'no'],
+    ['default', 'unknown'],
+  ])('reads permission "%s" as %s, without asking', async (permission, answer) => {
+    const page = fakePage({ permission });
+    expect(await new WebNotifications(page.deps).allowed()).toBe(answer);
+    expect(page.requests).toEqual([]);
+  });
+
+  it('says no when the browser has no notifications at all', async () => {
+    expect(await new WebNotifications({ ...fakePage().deps, notificationApi: () => null }).allowed()).toBe('no');
+  });
+
   it('keeps the pending list across page loads and replaces a schedule under the same id', async () => {
     const page = fakePage();
     const first = new WebNotifications(page.deps);

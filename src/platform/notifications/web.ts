@@ -1,4 +1,4 @@
-import type { NotificationInit, Notifications, WeeklyNotification } from './contract';
+import type { NotificationInit, Notifications, NotificationsAllowed, WeeklyNotification } from './contract';
 import { nextWeekly } from './wall_clock';
 
 const KEY = 'quorvel.pendingNotifications';
@@ -114,6 +114,13 @@ export class WebNotifications implements Notifications {
   /** The ids that have a delivery timer running in this page. */
   armedIds(): number[] {
     return [...this.timers.keys()];
+  }
+
+  async allowed(): Promise<NotificationsAllowed> {
+    const api = this.deps.notificationApi();
+    // a browser without notifications can never show one
+    if (!api) return 'no';
+    return api.permission === 'granted' ? 'yes' : api.permission === 'denied' ? 'no' : 'unknown';
   }
 
   private askPermission(): Promise<void> {

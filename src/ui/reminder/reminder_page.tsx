@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBackHandler, useNav } from '../../app/navigation/Navigator';
 import type { ModelReminder } from '../../model/model_reminder';
+import { platform } from '../../platform/platform';
 import { useController, useScreenController } from '../../state/react';
 import { getCardColor, getFontColor, getPrimaryColor, getRandomColor, getShadowColor } from '../../theme/color_scheme';
 import { labelledFill, readableOn } from '../../theme/contrast';
@@ -134,6 +135,20 @@ export default function ReminderPage() {
     void state.getData().catch((e: unknown) => debugLog('reminders not loaded', e));
   }, [state]);
 
+  // read again after each change: adding the first reminder is when the device asks
+  const count = state.reminders.length;
+  const [blocked, setBlocked] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    platform()
+      .notifications.allowed()
+      .then((a) => !gone && setBlocked(a === 'no'))
+      .catch((e: unknown) => debugLog('notification permission not read', e));
+    return () => {
+      gone = true;
+    };
+  }, [count]);
+
   const add = async () => {
     const ok = await showCommonDialog<boolean>((close) => <MyDialog state={state} onOk={() => close(true)} />, {
       backdropDismiss: true,
@@ -156,6 +171,11 @@ export default function ReminderPage() {
     <main className="reminder">
       {getNoneAppBar()}
       {getCommonAppBar({ color: getRandomColor(0).darkColor, onBack: () => nav.back(), title: tr('Reminder'), isSetting: true })}
+      {blocked && (
+        <p className="reminder-blocked" role="status" style={{ color: getFontColor(), marginInline: horSpace }}>
+          {tr('Notifications are turned off for this app, so reminders cannot appear. Turn them on in the settings of this device.')}
+        </p>
+      )}
       <div className="reminder-body">
         {!state.loaded ? null : state.reminders.length === 0 ? (
           <div className="reminder-empty">{getCustomFont('No Data', 20, getFontColor(), 1, { textAlign: 'center' })}</div>
