@@ -46,7 +46,7 @@ export interface BackupCounts {
 export const damagedEntryKinds = ['level', 'coins', 'statistics', 'preference', 'box', 'contents', 'version'] as const;
 export type DamagedEntry = { kind: (typeof damagedEntryKinds)[number]; key?: string };
 
-export type CheckedBackup = { ok: true; backup: Backup; counts: BackupCounts } | { ok: false; reason: string; detail?: string; entry?: DamagedEntry };
+export type CheckedBackup = { ok: true; backup: Backup; counts: BackupCounts } | { ok: false; reason: string; entry?: DamagedEntry };
 
 // a fallback no stored text can equal, so a missing preference is told apart from a stored one
 const absent = '\u0000absent';
@@ -155,7 +155,7 @@ export function checkBackup(text: string): CheckedBackup {
     return { ok: false, reason: text.includes(`"${backupFormat}"`) ? 'This backup is damaged.' : 'This file is not a progress backup.' };
   }
   if (!isObj(parsed) || parsed.format !== backupFormat) return { ok: false, reason: 'This file is not a progress backup.' };
-  if (!Number.isInteger(parsed.version) || (parsed.version as number) < 1) return { ok: false, reason: 'This backup is damaged.', detail: 'version', entry: { kind: 'version' } };
+  if (!Number.isInteger(parsed.version) || (parsed.version as number) < 1) return { ok: false, reason: 'This backup is damaged.', entry: { kind: 'version' } };
   if ((parsed.version as number) > backupVersion) return { ok: false, reason: 'This backup was made by a newer version of the app.' };
   try {
     const { boxes, preferences } = parsed;
@@ -177,7 +177,7 @@ export function checkBackup(text: string): CheckedBackup {
     };
     return { ok: true, backup, counts: { levels, coins, reminders, statistics } };
   } catch (e) {
-    if (e instanceof Damaged) return { ok: false, reason: 'This backup is damaged.', detail: e.message, entry: e.entry };
+    if (e instanceof Damaged) return { ok: false, reason: 'This backup is damaged.', entry: e.entry };
     throw e;
   }
 }

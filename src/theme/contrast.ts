@@ -68,12 +68,13 @@ export function readableOn(color: string, background: string, min = MIN_CONTRAST
 
 const readable = new Map<string, string>();
 
-function searchReadable(color: string, background: string, min: number): string {
+/** `toward` 1 searches darker shades, -1 lighter ones; by default the way away from the background. */
+function searchReadable(color: string, background: string, min: number, toward?: 1 | -1): string {
   const c = parse(color);
   const bg = parse(background);
   if (!c || !bg || (contrastRatio(color, background) ?? 0) >= min) return color;
   const under = luminance(bg);
-  const direction = under > 0.5 ? 1 : -1;
+  const direction = toward ?? (under > 0.5 ? 1 : -1);
   // in numbers, not texts: each shade is judged as its hex text would read back
   for (let step = 1; step <= 100; step++) {
     const candidate = rounded(shade(c, (direction * step) / 100));
@@ -97,18 +98,11 @@ export function labelledFill(fill: string, min = MIN_CONTRAST): { fill: string; 
 /** The minimum for text of at least 24 px in bold, and for icons that carry meaning. */
 export const LARGE_TEXT_CONTRAST = 3;
 
-/** Large bold text on `background`: white where it reads, else the lightest darker shade of `color` that does. */
+/** Large bold text on `background`: white where it reads, else the nearest darker shade of `color` that does. */
 export function whiteOrShadeOn(color: string, background: string): string {
-  const c = parse(color);
-  const bg = parse(background);
-  if (!c || !bg || (contrastRatio(WHITE, background) ?? 0) >= LARGE_TEXT_CONTRAST) return WHITE;
-  const under = luminance(bg);
+  if ((contrastRatio(WHITE, background) ?? 0) >= LARGE_TEXT_CONTRAST) return WHITE;
   // white failed, so the panel is mid-toned or light: only darker shades can read on it
-  for (let step = 1; step <= 100; step++) {
-    const candidate = rounded(shade(c, step / 100));
-    if (ratioOf(luminance(candidate), under) >= LARGE_TEXT_CONTRAST) return toHex(candidate);
-  }
-  return DARK_TEXT;
+  return searchReadable(color, background, LARGE_TEXT_CONTRAST, 1);
 }
 
 /** Mixes `top` at `alpha` over `under`, both opaque #rrggbb. */

@@ -25,7 +25,7 @@ export class DoubleTapGuard {
     const o = this.opening;
     if (doubled && o && at - o.at >= 0 && at - o.at < doubleTapMs && Math.hypot(x - o.x, y - o.y) < doubleTapSlopPx) return true;
     // any other tap ends the double tap: the next tap at that spot is meant
-    if (o && at !== o.at) this.opening = null;
+    this.opening = null;
     this.last = { x, y, at, handled: now };
     return false;
   }
