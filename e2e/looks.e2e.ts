@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openHome, seedPreferences, test } from './fixtures';
 import { seriousViolations, settle } from './a11y_pages';
 import { openAdditionLevel, playRightThrough } from './faults/fault_pages';
+import { reviewLine } from './learn_pages';
+import { seedHistory } from './learn_seed';
 import { openLesson } from './lesson_pages';
 import { LevelScreen, openLevels } from './levels_pages';
 import { HomePage, topScreen, TrickListPage } from './pages';
@@ -187,6 +189,42 @@ for (const viewport of [{ width: 1280, height: 800 }, { width: 1024, height: 136
       await quiz.padKey('Check answer').click();
       await expect(quiz.toast('Enter answer..')).toBeVisible();
       expect(await outsideFrame(page)).toEqual([]);
+    });
+  });
+}
+
+/** Whether the point at the centre of each element hits that element, so nothing is drawn over it. */
+async function centresHit(locators: Locator[]): Promise<boolean[]> {
+  return Promise.all(
+    locators.map((l) =>
+      l.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && el.contains(hit);
+      }),
+    ),
+  );
+}
+
+for (const viewport of [{ width: 320, height: 568 }, { width: 360, height: 640 }, { width: 412, height: 915 }]) {
+  test.describe(`on a ${viewport.width}×${viewport.height} phone`, () => {
+    test.use({ viewport, isMobile: true, hasTouch: true });
+
+    test("home's subtitle and review line lie above the category list, and the review line takes its own tap", async ({ page }) => {
+      await openHome(page);
+      await seedHistory(page);
+      await page.reload();
+      const home = topScreen(page);
+      const subtitle = home.getByText('Learn Basic Math : Arithmetic Operations', { exact: true });
+      const line = reviewLine(page);
+      await expect(line).toBeVisible({ timeout: 10_000 });
+      const listTop = (await home.getByRole('list', { name: 'Categories' }).boundingBox())!.y;
+      for (const [what, box] of [['subtitle', await subtitle.boundingBox()], ['review line', await line.boundingBox()]] as const) {
+        expect(box!.y + box!.height, what).toBeLessThanOrEqual(listTop + 0.5);
+      }
+      expect(await centresHit([subtitle, line])).toEqual([true, true]);
+      await line.click();
+      await expect(topScreen(page).locator('.quiz-data')).toHaveAttribute('aria-label', 'Review');
     });
   });
 }

@@ -5,7 +5,7 @@ import { getCategoryList } from '../../data/category_list';
 import { platform } from '../../platform/platform';
 import { useThemeColors } from '../../theme/react';
 import { tr } from '../../utils/i18n';
-import { getCommonHeader, getHeaderColors, getCustomFont, getHeaderTitle, getNoneAppBar, getSettingIcon, h } from '../common/common';
+import { getCommonHeader, getHeaderColors, getCustomFont, getHeaderTitle, getNoneAppBar, getSettingIcon, h, horSpace, sp } from '../common/common';
 import { preloadPlayScreens, usePreloadWhenIdle } from '../common/screen_code';
 import { HomeItem } from './home_item';
 import { ReviewLine, useDueTricks } from './review_line';
@@ -24,18 +24,18 @@ export function HomePage() {
   return (
     <main className="home">
       {getNoneAppBar(getHeaderColors(useThemeColors()).top)}
-      {getCommonHeader(
-        <>
-          <div className="header-row">
-            <div style={{ flex: 1, minWidth: 0 }}>{getHeaderTitle(tr('appName'))}</div>
-            {getSettingIcon()}
-          </div>
-          <div style={{ height: h(10) }} />
-          {getCustomFont(tr('Learn Basic Math : Arithmetic Operations'), 14, '#FFFFFF', 2, { fontWeight: 300 })}
-          <ReviewLine due={due} />
-        </>,
-      )}
-      <ul className="home-list scroll" style={{ top: h(due.length > 0 ? 200 : 132) }} aria-label={tr('Categories')}>
+      {getCommonHeader(null)}
+      {/* in the flow, so on a short phone the list starts below the texts instead of over them */}
+      <div className="home-top" style={{ paddingInline: horSpace, paddingTop: h(30), paddingBottom: sp(12), minHeight: h(due.length > 0 ? 200 : 132) }}>
+        <div className="header-row">
+          <div style={{ flex: 1, minWidth: 0 }}>{getHeaderTitle(tr('appName'))}</div>
+          {getSettingIcon()}
+        </div>
+        <div style={{ height: h(10) }} />
+        {getCustomFont(tr('Learn Basic Math : Arithmetic Operations'), 14, '#FFFFFF', 2, { fontWeight: 300 })}
+        <ReviewLine due={due} />
+      </div>
+      <ul className="home-list scroll" aria-label={tr('Categories')}>
         {categories.map((_, i) => (
           <HomeItem key={i} index={i} />
         ))}
