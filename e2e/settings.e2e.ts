@@ -79,6 +79,27 @@ test.describe('language', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
   });
+
+  test('arrow keys on the closed list only show a language; Enter chooses it, Escape or leaving drops it', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.open();
+    for (const leave of ['Escape', 'Tab'] as const) {
+      await settings.language.focus();
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      await expect(settings.languageHint).toHaveText('Azərbaycanca');
+      await expect(topScreen(page), leave).toHaveAttribute('data-route', 'SettingPage');
+      await page.keyboard.press(leave);
+      await expect(topScreen(page), leave).toHaveAttribute('data-route', 'SettingPage');
+      await expect(settings.languageHint, leave).toHaveText('Language');
+    }
+    await settings.language.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'Splash');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'az');
+  });
 });
 
 test.describe('outward actions', () => {

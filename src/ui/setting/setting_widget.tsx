@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { useBackHandler, useNav } from '../../app/navigation/Navigator';
 import { restartApp } from '../../app/restart';
 import { platform } from '../../platform/platform';
@@ -58,19 +59,45 @@ function changeLanguage(language: Language) {
   restartApp();
 }
 
+// keys that step through a closed list; the browser picks the next language with them at once
+const STEP_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Home', 'End', 'PageUp', 'PageDown']);
+
 function LanguageRow() {
   const hint = tr(getSelectedLanguageName());
+  // a language stepped to with the keys is only shown: it restarts the app, so Enter chooses it and leaving drops it
+  const [shown, setShown] = useState<string | null>(null);
+  const stepping = useRef(false);
+  const choose = (code: string) => {
+    setShown(null);
+    const chosen = languageList().find((l) => l.code === code);
+    if (chosen) changeLanguage(chosen);
+  };
   return (
     <Row>
       <div className="setting-row language-row sq" style={rowStyle()}>
         <select
           className="language-select"
           aria-label={tr('Language')}
-          value=""
-          onChange={(e) => {
-            const chosen = languageList().find((l) => l.code === e.currentTarget.value);
-            if (chosen) changeLanguage(chosen);
+          value={shown ?? ''}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && shown !== null) {
+              e.preventDefault();
+              choose(shown);
+            } else if (e.key === 'Escape' && shown !== null) {
+              // the step is dropped, not the screen
+              e.preventDefault();
+              setShown(null);
+            } else if (!e.altKey && (STEP_KEYS.has(e.key) || (e.key.length === 1 && e.key !== ' '))) {
+              stepping.current = true;
+              setTimeout(() => (stepping.current = false), 0);
+            }
           }}
+          onChange={(e) => {
+            const code = e.currentTarget.value;
+            if (stepping.current) setShown(code);
+            else choose(code);
+          }}
+          onBlur={() => setShown(null)}
         >
           {/* the hint stays shown: choosing a language restarts the app */}
           <option value="" disabled hidden>
