@@ -273,6 +273,39 @@ test.describe('keyboard and motion', () => {
     });
   }
 
+  test('each screen opened from the keyboard takes focus inside itself, so Tab goes on from there', async ({ page }) => {
+    const t = await openHomeIn(page, 'light', 'en');
+    const steps: [string, (p: Page) => Locator][] = [
+      ['SubCategory', (p) => screen(p).getByRole('button', { name: t('Addition') })],
+      ['Image', (p) => screen(p).getByRole('listitem').nth(1).getByRole('button')],
+      ['LevelPage', (p) => screen(p).getByRole('button', { name: t('Go'), exact: true })],
+      ['QuizPage', (p) => screen(p).getByRole('button', { name: level(t, 1), exact: true })],
+    ];
+    for (const [route, control] of steps) {
+      await control(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator(`.screen[data-route="${route}"]:not([hidden])`)).toBeVisible();
+      await expect.poll(() => screen(page).evaluate((el) => el.contains(document.activeElement)), { message: route }).toBe(true);
+      await page.keyboard.press('Tab');
+      expect(await screen(page).evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el), route).toBe(true);
+    }
+  });
+
+  test("the focus ring on home's coloured band reaches 3:1 against the band", async ({ page }) => {
+    await openHomeIn(page, 'light', 'en');
+    const settingsIcon = button(page, 'Setting');
+    await settingsIcon.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const { ring, band } = await settingsIcon.evaluate((el) => ({
+      ring: getComputedStyle(el).outlineColor,
+      band: getComputedStyle(el.closest('.home')!.querySelector('.band')!).backgroundImage,
+    }));
+    const stops = band.match(/rgba?\([^)]*\)/g) ?? [];
+    expect(stops.length).toBeGreaterThan(0);
+    for (const stop of stops) expect(contrast(ring, stop), stop).toBeGreaterThanOrEqual(3);
+  });
+
   test('with reduced motion asked for, screens appear without entrance animations or slides', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const t = await openHomeIn(page, 'light', 'en');
@@ -357,5 +390,55 @@ test.describe('dark-look controls stand out', () => {
     const colour = /rgb\([^)]*\)/.exec(outline)?.[0] ?? '';
     expect(colour).not.toBe('');
     expect(contrast(colour, bg)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+test.describe('forced colours', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+  });
+
+  test('a switch draws its track and knob in system colours, and on differs from off', async ({ page }) => {
+    const t = await openHomeIn(page, 'light', 'en');
+    const settings = await openSettings(page, t);
+    const sound = settings.getByRole('switch', { name: 'Sound' });
+    const look = () =>
+      sound.evaluate((el) => ({ track: getComputedStyle(el).backgroundColor, knob: getComputedStyle(el, '::before').backgroundColor, edge: getComputedStyle(el).borderTopWidth }));
+    const on = await look();
+    await sound.click();
+    await expect(sound).not.toBeChecked();
+    const off = await look();
+    for (const state of [on, off]) {
+      expect(state.edge).toBe('2px');
+      expect(state.knob).not.toBe(state.track);
+    }
+    expect(off.track).not.toBe(on.track);
+  });
+
+  test('answer tiles show their edges and no faint copy over the answer', async ({ page }) => {
+    const t = await openHomeIn(page, 'light', 'en');
+    const quiz = await openQuiz(page, t);
+    const tiles = quiz.locator('.option-tile');
+    await expect(tiles).toHaveCount(4);
+    expect(await tiles.evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopWidth))).toEqual(['2px', '2px', '2px', '2px']);
+    expect(await quiz.locator('.option-ghost').evaluateAll((els) => els.filter((el) => getComputedStyle(el).display !== 'none').length)).toBe(0);
+  });
+});
+
+test.describe('a phone turned sideways', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('the rate dialog scrolls, so its stars and Submit can be reached by touch', async ({ page }) => {
+    const t = await openHomeIn(page, 'light', 'en');
+    const settings = await openSettings(page, t);
+    await settings.getByRole('button', { name: t('Rate us') }).click();
+    const dialog = overlay(page, t, 'Rate us');
+    await expect(dialog).toBeVisible();
+    const submit = dialog.getByRole('button', { name: t('Submit') });
+    await submit.scrollIntoViewIfNeeded();
+    await expect(submit).toBeInViewport();
+    await dialog.getByRole('slider', { name: t('Rating') }).locator('[data-star="5"]').click();
+    await submit.click();
+    await expect(dialog).toBeHidden();
   });
 });

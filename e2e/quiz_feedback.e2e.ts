@@ -227,7 +227,8 @@ test.describe('review sheet for every reader', () => {
       await page.locator('.screen[data-route="Image"]:not([hidden])').getByRole('button', { name: t('Go') }).click();
       await new LevelGrid(page).screen.getByRole('button', { name: t('Level ?').replace('{int}', '1'), exact: true }).click();
       const result = await timeOutRun(page);
-      await result.screen.getByRole('button', { name: t('Review'), exact: true }).click();
+      // in Azerbaijani the answer list is not called "Təkrar" (repeat), which would read like the replay beside it
+      await result.screen.getByRole('button', { name: lang === 'az' ? 'Cavablara bax' : 'Review', exact: true }).click();
       const list = page.getByRole('list', { name: t('Questions of the run') });
       await expect(list.getByRole('listitem')).toHaveCount(10);
       await expect(list.getByRole('listitem').first()).toContainText(t('Time out'));

@@ -81,6 +81,15 @@ test.describe('reminders', () => {
     expect(await pendingNotifications(page)).toEqual([]);
   });
 
+  test('a bin names its reminder, and deleting the last one by keyboard leaves focus on the add button', async ({ page }) => {
+    const { reminders } = await openReminders(page);
+    const bin = reminders.cards().first().getByRole('button', { name: 'Delete reminder at 09:00 AM', exact: true });
+    await bin.focus();
+    await page.keyboard.press('Enter');
+    await expect(reminders.screen.getByText('No Data', { exact: true })).toBeVisible();
+    await expect(reminders.screen.getByRole('button', { name: 'Add reminder', exact: true })).toBeFocused();
+  });
+
   test('ticking Wed then Mon and keeping the start time adds one card and two notifications in tick order', async ({ page }) => {
     const { reminders } = await openReminders(page);
     await expect(reminders.cards()).toHaveCount(1);

@@ -123,7 +123,7 @@ export class FeedbackPage {
   }
 
   get text(): Locator {
-    return this.screen.getByRole('textbox', { name: 'Write your feedback...' });
+    return this.screen.getByRole('textbox', { name: 'Tell us what can be improved!' });
   }
 
   async submit(): Promise<void> {

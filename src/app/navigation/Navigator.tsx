@@ -1,8 +1,9 @@
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { useThemeColors } from '../../theme/react';
 import { platform } from '../../platform/platform';
 import { afterNextPaint } from '../../utils/after_paint';
 import type { Nav, RouteName } from '../route_names';
+import { focusArrivedScreen, focusLeftBehind } from './arrival_focus';
 import { dispatchBack, registerBack } from './back_dispatcher';
 import { noteScreenOpened } from './double_tap';
 import { historySync, initialHistorySync, type HistoryEvent, type HistorySync } from './history_sync';
@@ -184,6 +185,16 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
   );
 }
 
+/** Mounts with its screen's content, once the screen's code has loaded, and gives that screen focus if it is on top. */
+function Arrival({ slot, isTop }: { slot: RefObject<HTMLDivElement | null>; isTop: boolean }) {
+  const firstIsTop = useRef(isTop);
+  useEffect(() => {
+    const screen = slot.current;
+    if (firstIsTop.current && screen && !screen.hidden) focusArrivedScreen(screen);
+  }, [slot]);
+  return null;
+}
+
 interface SlotProps {
   Screen: ComponentType;
   route: RouteName;
@@ -200,14 +211,21 @@ const ScreenSlot = memo(function ScreenSlot({ Screen, route, isTop, arg, entryKe
   // back on top, focus returns to the control that led away, as it does when a dialog closes
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasTop = useRef(isTop);
+  const slot = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = lastFocus.current;
-    if (isTop && !wasTop.current && el?.isConnected && document.activeElement === document.body) el.focus({ preventScroll: true });
+    const screen = slot.current;
+    if (isTop && !wasTop.current && screen && focusLeftBehind(screen)) {
+      // the control that led away may have gone (a review line once nothing is due): the screen's heading takes focus then
+      if (el?.isConnected && screen.contains(el)) el.focus({ preventScroll: true });
+      else focusArrivedScreen(screen);
+    }
     wasTop.current = isTop;
   }, [isTop]);
   return (
     <ScreenContext.Provider value={info}>
       <div
+        ref={slot}
         className="screen"
         data-route={route}
         hidden={!isTop}
@@ -219,6 +237,7 @@ const ScreenSlot = memo(function ScreenSlot({ Screen, route, isTop, arg, entryKe
       >
         <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
           <Screen />
+          <Arrival slot={slot} isTop={isTop} />
         </Suspense>
       </div>
     </ScreenContext.Provider>

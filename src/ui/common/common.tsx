@@ -232,9 +232,14 @@ export function getCommonAppBar({ color, onBack, title, isSetting }: AppBarProps
     <header className="app-bar" style={{ height: h(75), marginInline: horSpace }}>
       {getBackIcon(onBack, color)}
       <span style={{ width: w(15), flex: 'none' }} />
-      <h1 className="app-bar-title" style={{ fontSize: sp(18), color: getFontColor() }}>
-        {title}
-      </h1>
+      {/* a screen without a bar title names itself in its own heading: no empty heading here */}
+      {title === '' ? (
+        <span className="app-bar-title" />
+      ) : (
+        <h1 className="app-bar-title" style={{ fontSize: sp(18), color: getFontColor() }}>
+          {title}
+        </h1>
+      )}
       {isSetting ? <span style={{ width: 44 }} /> : getSettingIcon(color)}
     </header>
   );
@@ -269,7 +274,7 @@ export function getCommonHeader(children: ReactNode) {
     ? getDefaultDecorationWithSide(bottom, r(40), { isBottomLeft: true, isBottomRight: true })
     : { backgroundImage: `linear-gradient(to bottom, ${top}, ${bottom})`, borderRadius: `0 0 ${r(40)} ${r(40)}` };
   return (
-    <div className="sq" style={{ ...style, position: 'absolute', insetInline: 0, top: 0, height: h(320), paddingInline: horSpace, paddingTop: h(30), boxSizing: 'border-box' }}>
+    <div className="sq band" style={{ ...style, position: 'absolute', insetInline: 0, top: 0, height: h(320), paddingInline: horSpace, paddingTop: h(30), boxSizing: 'border-box' }}>
       {children}
     </div>
   );

@@ -26,7 +26,7 @@ export function HomePage() {
       {getNoneAppBar(getHeaderColors(useThemeColors()).top)}
       {getCommonHeader(null)}
       {/* in the flow, so on a short phone the list starts below the texts instead of over them */}
-      <div className="home-top" style={{ paddingInline: horSpace, paddingTop: h(30), paddingBottom: sp(12), minHeight: h(due.length > 0 ? 200 : 132) }}>
+      <div className="home-top band" style={{ paddingInline: horSpace, paddingTop: h(30), paddingBottom: sp(12), minHeight: h(due.length > 0 ? 200 : 132) }}>
         <div className="header-row">
           <div style={{ flex: 1, minWidth: 0 }}>{getHeaderTitle(tr('appName'))}</div>
           {getSettingIcon()}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNav } from '../../app/navigation/Navigator';
 import type { ModelReminder } from '../../model/model_reminder';
 import { platform } from '../../platform/platform';
@@ -120,7 +120,7 @@ function ReminderCard({ reminder, onDelete }: { reminder: ModelReminder; onDelet
           {' '}
           {getCustomFont(repeatShown(reminder.repeat).split(',').join(', '), 13, font, 1, { as: 'span' })}
         </span>
-        {getSvgIcon(28, 'delete.svg', { color: getPrimaryColor(), onTap: onDelete, label: tr('Delete reminder') })}
+        {getSvgIcon(28, 'delete.svg', { color: getPrimaryColor(), onTap: onDelete, label: tr('Delete reminder at {time}', { time: reminder.time ?? '' }) })}
       </div>
     </li>
   );
@@ -165,10 +165,22 @@ export default function ReminderPage() {
     await state.addReminder(picked ?? null).catch((e: unknown) => debugLog('reminder not added', e));
   };
 
-  const remove = (reminder: ModelReminder) => void state.deleteReminder(reminder).catch((e: unknown) => debugLog('reminder not deleted', e));
+  const screen = useRef<HTMLElement>(null);
+  const remove = (reminder: ModelReminder) =>
+    void state
+      .deleteReminder(reminder)
+      .then(() =>
+        // the last card's bin goes with its card: focus moves to the card now last, or to the add button
+        requestAnimationFrame(() => {
+          if (document.activeElement !== document.body) return;
+          const bins = screen.current?.querySelectorAll<HTMLElement>('.reminder-list button');
+          (bins?.[bins.length - 1] ?? screen.current?.querySelector<HTMLElement>('.reminder-fab'))?.focus();
+        }),
+      )
+      .catch((e: unknown) => debugLog('reminder not deleted', e));
 
   return (
-    <main className="reminder">
+    <main ref={screen} className="reminder">
       {getNoneAppBar()}
       {getCommonAppBar({ color: getRandomColor(0).darkColor, onBack: () => nav.back(), title: tr('Reminder'), isSetting: true })}
       {blocked && (

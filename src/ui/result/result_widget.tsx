@@ -54,7 +54,7 @@ export default function ResultPage() {
   const openReview = () =>
     void showCommonBottomSheetDialog<boolean>((close) => <ReviewSheet answers={answers} color={colorModel.darkColor} onLesson={() => close(true)} onClose={() => close(false)} />, {
       onBack: (close) => close(false),
-      label: tr('Review'),
+      label: tr('Review', { context: 'answers' }),
     }).then((lesson) => {
       if (lesson === true) nav.push('Image', pair);
     });
@@ -88,7 +88,7 @@ export default function ResultPage() {
         </div>
         {answers.length > 0 && (
           <div className="result-review" style={{ marginTop: h(24), paddingInline: w(110) }}>
-            {getCommonBorderButton(colorModel.darkColor, openReview, tr('Review'), h(58))}
+            {getCommonBorderButton(colorModel.darkColor, openReview, tr('Review', { context: 'answers' }), h(58))}
           </div>
         )}
       </div>

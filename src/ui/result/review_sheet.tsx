@@ -59,7 +59,7 @@ export function ReviewSheet({ answers, color, onLesson, onClose }: ReviewSheetPr
   return (
     <div className="review-sheet" style={{ paddingInline: horSpace, paddingTop: h(18), paddingBottom: h(24) }}>
       <div className="review-close">{getCloseIcon(readableOn(color, getCardColor(), 3), onClose)}</div>
-      {getCustomFont(tr('Review'), 22, getFontColor(), 1, { fontWeight: 700, textAlign: 'center', as: 'h2' })}
+      {getCustomFont(tr('Review', { context: 'answers' }), 22, getFontColor(), 1, { fontWeight: 700, textAlign: 'center', as: 'h2' })}
       <ol className="review-list scroll" aria-label={tr('Questions of the run')} style={{ marginTop: h(14) }}>
         {answers.map((a) => (
           <li key={a.position} className="review-row" data-outcome={a.outcome}>

@@ -34,7 +34,7 @@ export default function FeedbackScreen() {
       {getCommonAppBar({ color: getRandomColor(0).darkColor, onBack: () => nav.back(), title: '', isSetting: true })}
       <div className="feedback-list scroll" style={{ paddingInline: horSpace }}>
         {gap(20)}
-        {getCustomFont(tr('Give Feedback'), 25, font, 1, { fontWeight: 700, as: 'h2' })}
+        {getCustomFont(tr('Give Feedback'), 25, font, 1, { fontWeight: 700, as: 'h1' })}
         {gap(7)}
         {getCustomFont(tr('Give your feedback about our app'), 16, font, 99)}
         {gap(60)}
@@ -46,7 +46,7 @@ export default function FeedbackScreen() {
         {gap(70)}
         {getCustomFont(tr('Tell us what can be improved!'), 16, font, 1, { fontWeight: 500 })}
         {gap(30)}
-        <DefaultTextField hint={tr('Write your feedback...')} value={text} onChange={setText} color={font} />
+        <DefaultTextField hint={tr('Write your feedback...')} label={tr('Tell us what can be improved!')} value={text} onChange={setText} color={font} />
         {gap(20)}
       </div>
       {getCommonButton(() => void submit(), tr('Submit Feedback'))}
