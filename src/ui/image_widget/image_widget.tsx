@@ -66,7 +66,8 @@ export default function ImageWidget() {
     <main className="image-widget">
       {getNoneAppBar(WHITE)}
       {getCommonAppBar1({ color: darkColor, onBack, title })}
-      <div className="image-widget-body scroll" style={{ paddingInline: horSpace }}>
+      {/* the lesson scrolls, so the keyboard can reach it: it is named for a screen reader */}
+      <div className="image-widget-body scroll" role="region" aria-label={title} style={{ paddingInline: horSpace }}>
         {lesson !== '' && <LessonMarkup markup={decode(lesson)} color={darkColor} size={18} style={{ paddingTop: horSpace }} />}
         {picture.state === 'loading' ? <PicturePending /> : picture.name !== null && <TrickPicture name={picture.name} title={title} />}
       </div>
