@@ -118,8 +118,9 @@ export default defineConfig({
     nativeOnlyChunks(),
     eagerRoadChunks(),
     VitePWA({
-      // a new version is fetched in the background and takes over on the next start
-      registerType: 'autoUpdate',
+      // a new version is fetched in the background and waits: it takes over on the next start, never under an open page,
+      // whose lazily loaded code it would otherwise delete; nothing asks the learner
+      registerType: 'prompt',
       injectRegister: null,
       includeAssets: ['favicon.svg', 'icons/*.png'],
       manifest: {
@@ -144,6 +145,11 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        // the first worker takes the page it was installed from (the same build); a later one waits, as above
+        clientsClaim: true,
+        skipWaiting: false,
+        // only names with a build hash may skip the revision: public files such as the translations keep their address
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
         // only what the web app uses: not the native shell's code
         manifestTransforms: [async (entries) => ({ manifest: entries.filter((e) => !nativeOnly.has(e.url)), warnings: [] })],
       },

@@ -103,3 +103,34 @@ test.describe('missing or damaged assets', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("a screen's code cannot be fetched", () => {
+  const tricksCode = /\/assets\/sub_category_page-[\w-]+\.js$/;
+
+  test('once, as when a newer build has replaced the files: the trick list still opens, with no page error', async ({ page }) => {
+    let refused = 0;
+    await page.route(tricksCode, (route) => (refused++ === 0 ? route.fulfill({ status: 404, body: 'gone' }) : route.continue()));
+    const errors = pageErrors(page);
+    await openHome(page);
+    const categories = page.getByRole('list', { name: 'Categories' });
+    // the page may load again on its own: the tap is repeated on the home it comes back to
+    await expect(async () => {
+      await categories.getByRole('button', { name: 'Addition' }).click({ timeout: 2000 });
+      await expect(topScreen(page).getByRole('listitem').first()).toBeVisible({ timeout: 4000 });
+    }).toPass({ timeout: 30_000 });
+    expect(refused).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('for good: the screen says it cannot be shown and starts again from its button, never a blank page', async ({ page }) => {
+    await page.route(tricksCode, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await openHome(page);
+    const failure = page.getByRole('alert').filter({ hasText: 'This screen could not be shown.' });
+    await expect(async () => {
+      await page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Addition' }).click({ timeout: 2000 });
+      await expect(failure).toBeVisible({ timeout: 4000 });
+    }).toPass({ timeout: 30_000 });
+    await failure.getByRole('button', { name: 'Start again' }).click();
+    await expect(page.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
+  });
+});

@@ -6,6 +6,7 @@ import type { Nav, RouteName } from '../route_names';
 import { focusArrivedScreen, focusLeftBehind } from './arrival_focus';
 import { dispatchBack, registerBack } from './back_dispatcher';
 import { noteScreenOpened } from './double_tap';
+import { ScreenFailure } from './screen_failure';
 import { historySync, initialHistorySync, type HistoryEvent, type HistorySync } from './history_sync';
 import { initialStack, stackReducer, type StackAction, type StackState } from './stack';
 import { announceTopRoute } from './top_route';
@@ -235,10 +236,12 @@ const ScreenSlot = memo(function ScreenSlot({ Screen, route, isTop, arg, entryKe
           lastFocus.current = e.target;
         }}
       >
-        <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
-          <Screen />
-          <Arrival slot={slot} isTop={isTop} />
-        </Suspense>
+        <ScreenFailure>
+          <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+            <Screen />
+            <Arrival slot={slot} isTop={isTop} />
+          </Suspense>
+        </ScreenFailure>
       </div>
     </ScreenContext.Provider>
   );
