@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, seedPreferences, test } from './fixtures';
 import { openHomeIn, seriousViolations, settle, smallTargets } from './a11y_pages';
 import { playRun, reviewLine, StatsScreen } from './learn_pages';
-import { seedHistory } from './learn_seed';
+import { seedHistory, seedOneDue } from './learn_seed';
 import { openHomeOnClock, ResultScreen } from './levels_pages';
 import { topScreen } from './pages';
 import { openQuiz, readBox, writeBox } from './quiz_pages';
@@ -11,6 +11,18 @@ import { ReminderPage, SettingsPage } from './settings_pages';
 const day = 24 * 60 * 60 * 1000;
 
 test.describe('learning from the history', () => {
+  test('home counts a trick that fell due while the app was in the background once it is shown again', async ({ page }) => {
+    await openHomeOnClock(page);
+    const now = await page.evaluate(() => Date.now());
+    await seedOneDue(page, 1, 0, new Date(now + day).toISOString());
+    await page.reload();
+    await expect(page.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
+    await expect(reviewLine(page)).toHaveCount(0);
+    await page.clock.setSystemTime(now + 2 * day);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(reviewLine(page)).toHaveText('Review: 1 trick due');
+  });
+
   test('two runs show on the trick statistics; once due, a review run from home clears the trick', async ({ page }) => {
     await openHomeOnClock(page);
     await expect(reviewLine(page)).toHaveCount(0);
@@ -84,6 +96,22 @@ test.describe('backup and restore', () => {
   const reminders = JSON.stringify([{ id: 1, repeat: '["Wed","Mon"]', time: '02:05 PM', idList: '[5, 6]', ison: '1' }]);
   const record = (level: number, high: number) =>
     `{"tableName": "0", "id": "${level}", "level_no": "${level}", "type": "1", "progress": "2", "isShow": "0", "score": "${high}", "highScore": "${high}"}`;
+
+  test("a backup file is named by the device's date, not Greenwich's", async ({ browser }) => {
+    for (const [timezoneId, at, name] of [
+      ['America/Los_Angeles', '2027-01-10T20:30:00-08:00', 'quorvel-backup-2027-01-10.json'],
+      ['Asia/Baku', '2027-01-11T01:30:00+04:00', 'quorvel-backup-2027-01-11.json'],
+    ] as const) {
+      const context = await browser.newContext({ timezoneId });
+      const page = await context.newPage();
+      await page.clock.setFixedTime(new Date(at));
+      const settings = new SettingsPage(page);
+      await settings.open();
+      const [download] = await Promise.all([page.waitForEvent('download'), settings.entry('Back up progress').click()]);
+      expect(download.suggestedFilename(), timezoneId).toBe(name);
+      await context.close();
+    }
+  });
 
   test('a backup from one browser restored into a fresh one brings the best scores, coins and reminders', async ({ browser }) => {
     const one = await browser.newContext();

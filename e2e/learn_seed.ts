@@ -28,3 +28,12 @@ export async function seedHistory(page: Page): Promise<void> {
     await writeBox(page, 'ProgressBox', `0_1_${n}`, `{"tableName": "0", "id": "${n}", "level_no": "${n}", "type": "1", "progress": "${stars}", "isShow": "0", "score": "${stars * 900}", "highScore": "${stars * 900}"}`);
   }
 }
+
+/** One trick with one run behind it, due for review at `due`. */
+export async function seedOneDue(page: Page, trick: number, category: number, due: string): Promise<void> {
+  const at = new Date(Date.parse(due) - 2 * 24 * 60 * 60 * 1000).toISOString();
+  const answers: AnswerEntry[] = Array.from({ length: 10 }, (_, i) => ({ trick, level: 1, question: `${i}  +  1  = `, outcome: i < 6 ? 'right' : 'wrong', seconds: 5, at }));
+  const s = appendRun(emptyStats(trick, category), answers, runSummary(answers, 1, at));
+  s.card = card(due);
+  await writeBox(page, 'StatsBox', statsKey(trick), encodeTrickStats(s));
+}

@@ -77,8 +77,10 @@ export function backupText(b: Backup): string {
   return JSON.stringify(b, null, 1);
 }
 
+/** Named by the device's own date, the one the learner sees, not the date in Greenwich. */
 export function backupFileName(now: Date = new Date()): string {
-  return `quorvel-backup-${now.toISOString().slice(0, 10)}.json`;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `quorvel-backup-${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}.json`;
 }
 
 type Obj = Record<string, unknown>;

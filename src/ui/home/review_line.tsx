@@ -39,6 +39,13 @@ function rearmRemindersOnce(): void {
 export function useDueTricks(): TrickStats[] {
   const isTop = useIsTop();
   const [due, setDue] = useState<TrickStats[]>([]);
+  // tricks fall due while the app sits in the background: coming back to it counts them again
+  const [shownAt, setShownAt] = useState(0);
+  useEffect(() => {
+    const onShow = () => document.visibilityState === 'visible' && setShownAt(Date.now());
+    document.addEventListener('visibilitychange', onShow);
+    return () => document.removeEventListener('visibilitychange', onShow);
+  }, []);
   useEffect(() => {
     if (!isTop) return;
     let gone = false;
@@ -46,7 +53,7 @@ export function useDueTricks(): TrickStats[] {
     return () => {
       gone = true;
     };
-  }, [isTop]);
+  }, [isTop, shownAt]);
   useEffect(() => rearmRemindersOnce(), []);
   return due;
 }
