@@ -4,6 +4,7 @@ import { trickTitle } from '../../data/stats/trick_title';
 import { createMemoryPreferences } from '../../platform/preferences/testing';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { initTranslations } from '../../utils/i18n';
+import { localZone } from '../../utils/local_zone';
 import { rearmReminders, reminderBody, rescheduleRestoredReminders } from './due_reminder';
 
 const card = (due: string): CardState => ({ due, stability: 1, difficulty: 5, elapsedDays: 0, scheduledDays: 1, learningSteps: 0, reps: 1, lapses: 0, state: 2, lastReview: null });
@@ -59,6 +60,22 @@ describe('re-arming the pending reminders', () => {
     await rearmReminders();
     const pending = await p.notifications.pending();
     expect(pending.map((n) => [n.id, n.body])).toEqual([[5, '']]);
+  });
+
+  it('names a trick that falls due before the reminder rings, though it is not due yet', async () => {
+    await seed([[7, 3, new Date(Date.now() + 1000).toISOString()]]);
+    await rearmReminders();
+    const pending = await p.notifications.pending();
+    expect(pending.map((n) => n.body)).toEqual([`1 trick due: ${trickTitle(7)}`, `1 trick due: ${trickTitle(7)}`]);
+  });
+
+  it('moves reminders set in another zone to the same wall-clock time in the zone the device is in now', async () => {
+    await p.notifications.cancel([5, 6]);
+    for (const id of [5, 6]) await p.notifications.scheduleWeekly({ id, title: 'Quorvel', body: '', at: Date.parse('2026-12-23T00:05:00Z'), zone: 'Pacific/Kiritimati', channelId: 'quorvel' });
+    expect(await rearmReminders()).toBe(2);
+    const pending = (await p.notifications.pending()).sort((a, b) => a.id - b.id);
+    expect(pending.map((n) => n.zone)).toEqual([localZone(), localZone()]);
+    expect(pending.map((n) => new Date(n.at).toLocaleString('en-GB', { timeZone: n.zone, weekday: 'short', hour: '2-digit', minute: '2-digit' }))).toEqual(['Wed 14:05', 'Mon 14:05']);
   });
 
   it('after a restore cancels the old ids and schedules the restored ones', async () => {

@@ -17,8 +17,9 @@ export function reminderBody(dueCount: number, weakestTitle: string | null): str
   return dueCount === 1 ? tr('1 trick due: {trick}', { trick: weakestTitle }) : tr('{count} tricks due: {trick}', { count: dueCount, trick: weakestTitle });
 }
 
-export async function currentReminderBody(now = Date.now()): Promise<string> {
-  const due = dueTricks(await loadAllStats(), now);
+/** The body of a reminder that rings at `at`: what will be due then, as a trick may fall due before it rings. */
+function bodyWhen(all: Awaited<ReturnType<typeof loadAllStats>>, at: number): string {
+  const due = dueTricks(all, at);
   return reminderBody(due.length, due[0] ? trickTitle(due[0].trick) : null);
 }
 
@@ -51,23 +52,24 @@ async function reminderSlots(): Promise<Map<number, { weekday: number; hour: num
  */
 export async function rearmReminders(body?: string): Promise<number> {
   const n = platform().notifications;
-  const text = body ?? (await currentReminderBody());
   const pending = await n.pending();
   if (pending.length === 0) return 0;
+  const all = body === undefined ? await loadAllStats() : [];
+  const textAt = (at: number) => body ?? bodyWhen(all, Math.max(at, Date.now()));
   const slots = await reminderSlots();
+  // a device moved to another zone rings at the same wall-clock time there, as the card shows
   const zone = localZone();
   let armed = 0;
   for (const p of pending) {
-    if (p.body === text) continue;
     const slot = slots.get(p.id);
     let next: WeeklyNotification | null = null;
     if (slot) {
-      const at = _nextInstanceOfMondayTenAM(slot.weekday, slot.hour, slot.minute, nowInstant(), zone);
-      next = { id: p.id, title: NOTIFICATION_TITLE, body: text, at: at.epochMilliseconds, zone, channelId: CHANNEL_ID };
+      const at = _nextInstanceOfMondayTenAM(slot.weekday, slot.hour, slot.minute, nowInstant(), zone).epochMilliseconds;
+      next = { id: p.id, title: NOTIFICATION_TITLE, body: textAt(at), at, zone, channelId: CHANNEL_ID };
     } else if (p.at > 0) {
-      next = { ...p, body: text };
+      next = { ...p, body: textAt(p.at) };
     }
-    if (!next) continue;
+    if (!next || (next.body === p.body && next.zone === p.zone)) continue;
     try {
       await n.scheduleWeekly(next);
       armed++;
@@ -77,7 +79,6 @@ export async function rearmReminders(body?: string): Promise<number> {
   }
   return armed;
 }
-
 
 /** After a restore: the old reminders' notifications are cancelled and the restored ones scheduled under their own ids. */
 export async function rescheduleRestoredReminders(previousList: string): Promise<void> {
@@ -89,12 +90,12 @@ export async function rescheduleRestoredReminders(previousList: string): Promise
     debugLog('previous reminders do not decode; none cancelled', e);
   }
   if (oldIds.length > 0) await n.cancel(oldIds).catch((e: unknown) => debugLog('previous reminders not cancelled', e));
-  const body = await currentReminderBody();
+  const all = await loadAllStats();
   const zone = localZone();
   for (const [id, slot] of await reminderSlots()) {
-    const at = _nextInstanceOfMondayTenAM(slot.weekday, slot.hour, slot.minute, nowInstant(), zone);
+    const at = _nextInstanceOfMondayTenAM(slot.weekday, slot.hour, slot.minute, nowInstant(), zone).epochMilliseconds;
     await n
-      .scheduleWeekly({ id, title: NOTIFICATION_TITLE, body, at: at.epochMilliseconds, zone, channelId: CHANNEL_ID })
+      .scheduleWeekly({ id, title: NOTIFICATION_TITLE, body: bodyWhen(all, at), at, zone, channelId: CHANNEL_ID })
       .catch((e: unknown) => debugLog('restored reminder not scheduled', id, e));
   }
 }
