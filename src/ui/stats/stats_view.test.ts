@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { runTicks } from './stats_view';
+import type { Box } from '../../platform/boxstore/contract';
+import { runTicks, starsPerLevel } from './stats_view';
 
 describe('run axis labels', () => {
   it.each([
@@ -9,5 +10,22 @@ describe('run axis labels', () => {
     ['no run: nothing', [], []],
   ])('%s', (_, runs, ticks) => {
     expect(runTicks(runs)).toEqual(ticks);
+  });
+});
+
+describe('stars per level over all tricks', () => {
+  const record = (n: number, stars: number, best: number) =>
+    `{"tableName": "0", "id": "${n}", "level_no": "${n}", "type": "1", "progress": "${stars}", "isShow": "0", "score": "${best}", "highScore": "${best}"}`;
+  const boxOf = (entries: Record<string, string>) => ({ get: (k: string) => entries[k], keys: () => Object.keys(entries) }) as unknown as Box;
+  const grid = (trick: string, played: Record<number, [stars: number, best: number]>) =>
+    Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`${trick}_${i + 1}`, record(i + 1, ...(played[i + 1] ?? [0, 0]))]));
+
+  it.each([
+    ['one trick played', { ...grid('0_1', { 1: [3, 2700] }) }, [3, 0]],
+    ['grids only opened do not count', { ...grid('0_1', { 1: [3, 2700] }), ...grid('0_2', {}), ...grid('1_5', {}) }, [3, 0]],
+    ['a played trick with no stars on a level counts there', { ...grid('0_1', { 1: [3, 2700] }), ...grid('0_2', { 1: [0, 300], 2: [2, 1800] }) }, [1.5, 1]],
+    ['nothing played: all zero', { ...grid('0_1', {}) }, [0, 0]],
+  ])('%s', (_, entries, firstTwo) => {
+    expect(starsPerLevel(boxOf(entries), null).slice(0, 2)).toEqual(firstTwo);
   });
 });

@@ -2,7 +2,10 @@ import { HiveData, levelsPerTrick, progressBoxName } from '../../data/hive_data'
 import type { TrickStats } from '../../data/stats/stats_format';
 import type { Box } from '../../platform/boxstore/contract';
 
-/** Stars of each of the 30 levels: the trick's own, or for all tricks the mean over the tricks that have records. */
+/** Whether a level record comes from a play, not from the defaults written when its grid was first opened. */
+const played = (r: { highScore: number | null; progress: number | null }) => (r.highScore ?? 0) > 0 || (r.progress ?? 0) > 0;
+
+/** Stars of each of the 30 levels: the trick's own, or for all tricks the mean over the tricks played at least once. */
 export function starsPerLevel(box: Box | null, trick: { categoryPosition: number; trickId: number } | null): number[] {
   const stars = Array.from({ length: levelsPerTrick }, () => 0);
   if (!box) return stars;
@@ -14,8 +17,11 @@ export function starsPerLevel(box: Box | null, trick: { categoryPosition: number
   const sums = stars.map(() => ({ total: 0, count: 0 }));
   const tricks = new Set(box.keys().flatMap((k) => /^(\d+_\d+)_\d+$/.exec(k)?.[1] ?? []));
   for (const key of tricks) {
+    const records = Array.from({ length: levelsPerTrick }, (_, i) => HiveData.readLevel(box, key, i + 1));
+    // a trick whose levels were only looked at would pull every average down
+    if (!records.some((r) => r !== null && played(r))) continue;
     for (let n = 1; n <= levelsPerTrick; n++) {
-      const record = HiveData.readLevel(box, key, n);
+      const record = records[n - 1];
       if (!record) continue;
       sums[n - 1]!.total += record.progress ?? 0;
       sums[n - 1]!.count++;
