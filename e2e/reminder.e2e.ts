@@ -53,6 +53,22 @@ test.describe('reminders', () => {
     await expect(reminders.screen.getByRole('status')).toHaveText(/^Notifications are turned off for this app/);
   });
 
+  test('refusing the question on the first visit brings the notice up at once, and allowing later takes it away on return', async ({ page }) => {
+    await page.addInitScript(() => {
+      const api = window.Notification as unknown as { permission: string; requestPermission: () => Promise<string> };
+      api.requestPermission = () => new Promise((done) => setTimeout(() => done((api.permission = 'denied')), 400));
+    });
+    const { reminders } = await openReminders(page);
+    await expect(reminders.cards()).toHaveCount(1);
+    const notice = reminders.screen.getByRole('status');
+    await expect(notice).toHaveText(/^Notifications are turned off for this app/);
+    await page.evaluate(() => {
+      (window.Notification as unknown as { permission: string }).permission = 'granted';
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(notice).toHaveCount(0);
+  });
+
   test('the first visit makes the default reminder once; deleting it cancels its seven notifications for good', async ({ page }) => {
     const { settings, reminders } = await openReminders(page);
     await expect(reminders.cards()).toHaveCount(1);

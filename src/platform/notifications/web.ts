@@ -117,6 +117,8 @@ export class WebNotifications implements Notifications {
   }
 
   async allowed(): Promise<NotificationsAllowed> {
+    // a question on screen is answered first: the answer is what decides
+    await this.permission;
     const api = this.deps.notificationApi();
     // a browser without notifications can never show one
     if (!api) return 'no';

@@ -138,6 +138,13 @@ export default function ReminderPage() {
   // read again after each change: adding the first reminder is when the device asks
   const count = state.reminders.length;
   const [blocked, setBlocked] = useState(false);
+  // the learner may turn notifications on in the device's settings and come back
+  const [shownAt, setShownAt] = useState(0);
+  useEffect(() => {
+    const onShow = () => document.visibilityState === 'visible' && setShownAt(Date.now());
+    document.addEventListener('visibilitychange', onShow);
+    return () => document.removeEventListener('visibilitychange', onShow);
+  }, []);
   useEffect(() => {
     let gone = false;
     platform()
@@ -147,7 +154,7 @@ export default function ReminderPage() {
     return () => {
       gone = true;
     };
-  }, [count]);
+  }, [count, shownAt]);
 
   const add = async () => {
     const ok = await showCommonDialog<boolean>((close) => <MyDialog state={state} onOk={() => close(true)} />, {
