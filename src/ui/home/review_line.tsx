@@ -10,6 +10,7 @@ import { getRandomColor } from '../../theme/color_scheme';
 import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
 import { h, r, sp, w } from '../common/common';
+import { useShownAgain } from '../common/shown_again';
 
 // the scheduling code (and its date library) stays out of home's first load
 const rearm = () =>
@@ -40,12 +41,7 @@ export function useDueTricks(): TrickStats[] {
   const isTop = useIsTop();
   const [due, setDue] = useState<TrickStats[]>([]);
   // tricks fall due while the app sits in the background: coming back to it counts them again
-  const [shownAt, setShownAt] = useState(0);
-  useEffect(() => {
-    const onShow = () => document.visibilityState === 'visible' && setShownAt(Date.now());
-    document.addEventListener('visibilitychange', onShow);
-    return () => document.removeEventListener('visibilitychange', onShow);
-  }, []);
+  const shownAt = useShownAgain();
   useEffect(() => {
     if (!isTop) return;
     let gone = false;

@@ -13,6 +13,7 @@ import { showCommonDialog } from '../common/overlay_store';
 import { days, ReminderPageState, repeatShown } from './reminder_state';
 import { nowInstant } from './schedule';
 import './reminder.css';
+import { useShownAgain } from '../common/shown_again';
 
 /** The day dialog: ticks change the visit's shared list at once. */
 function MyDialog({ state, onOk }: { state: ReminderPageState; onOk: () => void }) {
@@ -139,12 +140,7 @@ export default function ReminderPage() {
   const count = state.reminders.length;
   const [blocked, setBlocked] = useState(false);
   // the learner may turn notifications on in the device's settings and come back
-  const [shownAt, setShownAt] = useState(0);
-  useEffect(() => {
-    const onShow = () => document.visibilityState === 'visible' && setShownAt(Date.now());
-    document.addEventListener('visibilitychange', onShow);
-    return () => document.removeEventListener('visibilitychange', onShow);
-  }, []);
+  const shownAt = useShownAgain();
   useEffect(() => {
     let gone = false;
     platform()
