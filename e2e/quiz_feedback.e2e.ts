@@ -104,12 +104,17 @@ test.describe('feedback that costs no time', () => {
       const text = () => document.querySelector('.screen:not([hidden]) .quiz-question')?.textContent ?? '';
       const asked = text();
       const start = performance.now();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      // asked for before the tap, so this frame's look is read ahead of anything the tap queues (the test clock runs
+      // callbacks and timers due at the same moment in the order they were set)
+      let next = frame();
       (tile as HTMLElement).click();
       const seen: { flash: string; same: boolean }[] = [];
       // each frame's callbacks run just before it is painted: what they see is what that frame shows
       while (performance.now() - start < 300 && (seen.length === 0 || seen.at(-1)!.same)) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
+        await next;
         seen.push({ flash: (tile as HTMLElement).dataset.flash ?? '', same: text() === asked });
+        next = frame();
       }
       return seen;
     });
