@@ -186,12 +186,11 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
   );
 }
 
-/** Mounts with its screen's content, once the screen's code has loaded, and gives that screen focus if it is on top. */
-function Arrival({ slot, isTop }: { slot: RefObject<HTMLDivElement | null>; isTop: boolean }) {
-  const firstIsTop = useRef(isTop);
+/** Mounts with its screen's content, once the screen's code has loaded, and gives that screen focus if it is on top (not hidden). */
+function Arrival({ slot }: { slot: RefObject<HTMLDivElement | null> }) {
   useEffect(() => {
     const screen = slot.current;
-    if (firstIsTop.current && screen && !screen.hidden) focusArrivedScreen(screen);
+    if (screen && !screen.hidden) focusArrivedScreen(screen);
   }, [slot]);
   return null;
 }
@@ -239,7 +238,7 @@ const ScreenSlot = memo(function ScreenSlot({ Screen, route, isTop, arg, entryKe
         <ScreenFailure>
           <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
             <Screen />
-            <Arrival slot={slot} isTop={isTop} />
+            <Arrival slot={slot} />
           </Suspense>
         </ScreenFailure>
       </div>
