@@ -29,7 +29,7 @@ export function reloadForNewCode(store: Pick<Storage, 'getItem' | 'setItem'> | u
 /** Whether the site answers now, past any offline cache: a reload while it does not would leave no page at all. */
 async function serverAnswers(): Promise<boolean> {
   try {
-    const answer = await fetch(`/index.html?fresh=${Date.now()}`, { cache: 'no-store' });
+    const answer = await fetch(`${import.meta.env.BASE_URL}index.html?fresh=${Date.now()}`, { cache: 'no-store' });
     return answer.ok;
   } catch {
     return false;
@@ -40,22 +40,33 @@ interface Props {
   children: ReactNode;
 }
 
-/** A screen that fails to load or draw shows why and a way on, instead of taking the whole page down with it. */
-export class ScreenFailure extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+interface State {
+  failed: boolean;
+  /** A code load failed and whether the page loads again is still being found out. */
+  checking: boolean;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/** A screen that fails to load or draw shows why and a way on, instead of taking the whole page down with it. */
+export class ScreenFailure extends Component<Props, State> {
+  override state: State = { failed: false, checking: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, checking: isCodeLoadFailure(error) };
   }
 
   override componentDidCatch(error: unknown): void {
     debugLog('screen failed', error);
+    if (!isCodeLoadFailure(error)) return;
     // the page's code is older than the files served now: a fresh load brings the current build, and progress is stored
-    if (isCodeLoadFailure(error)) void serverAnswers().then((yes) => yes && reloadForNewCode());
+    void serverAnswers().then((yes) => {
+      if (!(yes && reloadForNewCode())) this.setState({ checking: false });
+    });
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    // no message flashes up just before the page loads again
+    if (this.state.checking) return <div className="screen-loading" aria-busy="true" />;
     return (
       <main className="screen-failure" role="alert">
         <p className="text">{tr('This screen could not be shown.')}</p>
