@@ -367,6 +367,28 @@ test.describe('quiz screen: settings on top', () => {
     expect(await quiz.secondsLeft()).toBeLessThanOrEqual(at - 2);
     await expect(quiz.typed).toHaveText('');
   });
+
+  test('a run that runs out while the settings are open leaves its result under them, and back shows it', async ({ page }) => {
+    await startApp(page);
+    const quiz = await openQuiz(page, 'Addition', 2, 1);
+    await quiz.screen.getByRole('button', { name: 'Setting' }).click();
+    await stepUntil(page, async () => (await topRoute(page)) === 'SettingPage');
+    for (let i = 0; i < 10; i++) await page.clock.runFor(30_500);
+    const result = new ResultScreen(page);
+    await expect(async () => {
+      await page.clock.runFor(500);
+      expect(await page.locator('.screen[data-route="ResultPage"]').count()).toBe(1);
+    }).toPass();
+    expect(await topRoute(page)).toBe('SettingPage');
+    expect(await page.locator('.screen[data-route="QuizPage"]').count()).toBe(0);
+    await page.goBack();
+    await expect(result.screen).toBeVisible();
+    await expect(result.figure('Right answers')).toHaveText('0');
+    expect(await readBox(page, 'ProgressBox', '0_2_1')).toContain('"score": "900"');
+    await page.clock.runFor(1000);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('LevelPage');
+  });
 });
 
 test.describe('quiz screen: physical keyboard', () => {

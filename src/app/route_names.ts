@@ -41,5 +41,7 @@ type NavArgs<R extends RouteName> = RouteArgs[R] extends undefined ? [] : [arg: 
 export interface Nav {
   push<R extends RouteName>(route: R, ...arg: NavArgs<R>): void;
   replace<R extends RouteName>(route: R, ...arg: NavArgs<R>): void;
+  /** Replaces the calling screen even while another lies on top of it: a run that ends under Settings still leaves its result. */
+  handOver<R extends RouteName>(route: R, ...arg: NavArgs<R>): void;
   back(): void;
 }

@@ -492,7 +492,7 @@ export class QuizProvider extends TimeProvider {
       void coins.then(() => {
         if (this.phase === 'closed') return;
         dummy.coin = this.coin;
-        this.context.nav.replace('ResultPage', new Pair(dummy, this.colorModel));
+        this.context.nav.handOver('ResultPage', new Pair(dummy, this.colorModel));
       });
     }, resultDelayMs);
   }

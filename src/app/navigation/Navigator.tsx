@@ -124,8 +124,13 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
         next?.();
       }, 500);
     };
-    const forScreen = (caller: number | undefined): Nav =>
-      ({
+    const forScreen = (caller: number | undefined): Nav => {
+      const replace = (route: RouteName, arg?: unknown) =>
+        gate(caller, () => {
+          noteScreenOpened();
+          apply({ type: 'replace', route, arg });
+        });
+      return {
         push(route: RouteName, arg?: unknown) {
           gate(caller, () => {
             noteScreenOpened();
@@ -133,11 +138,12 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
             syncHistory({ type: 'push' });
           });
         },
-        replace(route: RouteName, arg?: unknown) {
-          gate(caller, () => {
-            noteScreenOpened();
-            apply({ type: 'replace', route, arg });
-          });
+        replace,
+        handOver(route: RouteName, arg?: unknown) {
+          const entries = stack.current!.entries;
+          if (caller === undefined || entries[entries.length - 1]?.key === caller) return replace(route, arg);
+          // under another screen nothing the learner sees changes, so no tap can race it
+          apply({ type: 'replaceEntry', key: caller, route, arg });
         },
         back() {
           gate(
@@ -149,7 +155,8 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
             true,
           );
         },
-      }) as Nav;
+      } as Nav;
+    };
     return { forScreen };
   }, [syncHistory]);
   const nav = useMemo(() => source.forScreen(undefined), [source]);

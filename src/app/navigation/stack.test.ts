@@ -25,6 +25,17 @@ describe('navigation stack', () => {
     expect(s.entries[1]!.arg).toBe(arg);
   });
 
+  it('replaces one entry by its key wherever it lies, under a new key, and ignores a key no longer there', () => {
+    let s = stackReducer(initialStack('Home'), { type: 'push', route: 'QuizPage', arg: 'quiz' });
+    const quizKey = s.entries[1]!.key;
+    s = stackReducer(s, { type: 'push', route: 'SettingPage', arg: undefined });
+    s = stackReducer(s, { type: 'replaceEntry', key: quizKey, route: 'ResultPage', arg: 'pair' });
+    expect(routes(s)).toEqual(['Home', 'ResultPage', 'SettingPage']);
+    expect(s.entries[1]!.key).not.toBe(quizKey);
+    expect(s.entries[1]!.arg).toBe('pair');
+    expect(stackReducer(s, { type: 'replaceEntry', key: quizKey, route: 'Home', arg: undefined })).toBe(s);
+  });
+
   it('never pops the root and resets to one screen', () => {
     const root = initialStack('Splash');
     expect(stackReducer(root, { type: 'back' })).toBe(root);

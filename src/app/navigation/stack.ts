@@ -14,6 +14,7 @@ export interface StackState {
 export type StackAction =
   | { type: 'push'; route: RouteName; arg: unknown }
   | { type: 'replace'; route: RouteName; arg: unknown }
+  | { type: 'replaceEntry'; key: number; route: RouteName; arg: unknown }
   | { type: 'back' }
   | { type: 'reset'; route: RouteName };
 
@@ -31,6 +32,13 @@ export function stackReducer(state: StackState, action: StackAction): StackState
         entries: [...state.entries.slice(0, -1), { key: state.nextKey, route: action.route, arg: action.arg }],
         nextKey: state.nextKey + 1,
       };
+    case 'replaceEntry': {
+      const at = state.entries.findIndex((e) => e.key === action.key);
+      if (at < 0) return state;
+      const entries = [...state.entries];
+      entries[at] = { key: state.nextKey, route: action.route, arg: action.arg };
+      return { entries, nextKey: state.nextKey + 1 };
+    }
     case 'back':
       return state.entries.length > 1 ? { ...state, entries: state.entries.slice(0, -1) } : state;
     case 'reset':

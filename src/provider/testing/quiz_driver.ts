@@ -30,6 +30,7 @@ export class FakeQuizHost implements QuizHost {
   readonly nav: Nav = {
     push: (route: RouteName, ...arg: unknown[]) => void this.routes.push({ how: 'push', route, arg: arg[0] }),
     replace: (route: RouteName, ...arg: unknown[]) => void this.routes.push({ how: 'replace', route, arg: arg[0] }),
+    handOver: (route: RouteName, ...arg: unknown[]) => void this.routes.push({ how: 'replace', route, arg: arg[0] }),
     back: () => void this.routes.push({ how: 'back' }),
   };
 
