@@ -57,8 +57,8 @@ function offsetAt(ms: number, zone: string): number {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * The moment of a local date and time in a zone. A time that the clocks skip moves forward past the gap,
- * and a time that occurs twice takes its first occurrence.
+ * The moment of a local date and time in a zone. A time that the clocks skip becomes the first valid time (the
+ * moment they jump), and a time that occurs twice takes its first occurrence.
  */
 export function atLocalTime(year: number, month: number, day: number, hour: number, minute: number, zone: string): number {
   const asUtc = Date.UTC(year, month - 1, day, hour, minute);
@@ -68,8 +68,16 @@ export function atLocalTime(year: number, month: number, day: number, hour: numb
   const fits = (t: number) => asUtc - offsetAt(t, zone) === t;
   if (fits(before) && fits(after)) return Math.min(before, after);
   if (fits(after)) return after;
-  // a skipped time read with the offset in force before the gap lands just past it
-  return before;
+  // the clocks skip this time: find the second at which the offset changes, between the two readings
+  let lo = Math.min(before, after);
+  let hi = Math.max(before, after);
+  const old = offsetAt(lo, zone);
+  while (hi - lo > 1000) {
+    const mid = Math.floor((lo + hi) / 2000) * 1000;
+    if (offsetAt(mid, zone) === old) lo = mid;
+    else hi = mid;
+  }
+  return hi;
 }
 
 export interface LocalTime {

@@ -183,12 +183,14 @@ describe('weekly repetition in local time', () => {
 
   it.each([
     // [zone, first delivery, wall-clock time, after, expected next]
-    // 02:30 did not exist on 8 March, so that week rang at 03:30; the next week is back at 02:30
-    ['America/New_York', '2026-03-08T07:30:00Z', 2, 30, '2026-03-08T07:30:00Z', '2026-03-15T06:30:00Z'],
+    // 02:30 did not exist on 8 March, so that week rang at 03:00; the next week is back at 02:30
+    ['America/New_York', '2026-03-08T07:00:00Z', 2, 30, '2026-03-08T07:00:00Z', '2026-03-15T06:30:00Z'],
     // a time that occurs twice on 25 October rings at its first occurrence
     ['Europe/Berlin', '2026-10-18T00:30:00Z', 2, 30, '2026-10-18T00:30:00Z', '2026-10-25T00:30:00Z'],
-    // 02:30 the week before the gap lands past it on the change night
-    ['Europe/Berlin', '2026-03-22T01:30:00Z', 2, 30, '2026-03-22T01:30:00Z', '2026-03-29T01:30:00Z'],
+    // 02:30 the week before the gap rings at the first valid time, 03:00, on the change night
+    ['Europe/Berlin', '2026-03-22T01:30:00Z', 2, 30, '2026-03-22T01:30:00Z', '2026-03-29T01:00:00Z'],
+    // a zone whose clocks skip midnight: 00:30 becomes 01:00 that night
+    ['America/Havana', '2026-03-01T05:30:00Z', 0, 30, '2026-03-01T05:30:00Z', '2026-03-08T05:00:00Z'],
   ])('%s: first %s at %i:%i, after %s → %s', (zone, first, hour, minute, after, expected) => {
     expect(new Date(nextWeekly(utc(first), zone, utc(after), { hour, minute })).toISOString()).toBe(new Date(utc(expected)).toISOString());
   });

@@ -20,7 +20,7 @@ describe('first moment of a weekly reminder', () => {
     ['Berlin, spring forward on the way', '2026-03-27T12:00[Europe/Berlin]', 'Europe/Berlin', 1, 9, 0, '2026-03-30T09:00:00+02:00[Europe/Berlin]'],
     ['Berlin, fall back on the way', '2026-10-24T12:00[Europe/Berlin]', 'Europe/Berlin', 1, 9, 0, '2026-10-26T09:00:00+01:00[Europe/Berlin]'],
     ['Berlin, a week past a change', '2026-10-19T10:00[Europe/Berlin]', 'Europe/Berlin', 1, 9, 0, '2026-10-26T09:00:00+01:00[Europe/Berlin]'],
-    ['a time missing on the change night moves past the gap', '2026-03-06T10:00[America/New_York]', 'America/New_York', 7, 2, 30, '2026-03-08T03:30:00-04:00[America/New_York]'],
+    ['a time missing on the change night becomes the first valid time', '2026-03-06T10:00[America/New_York]', 'America/New_York', 7, 2, 30, '2026-03-08T03:00:00-04:00[America/New_York]'],
     ['a time twice on the fall-back night takes the first', '2026-10-23T10:00[Europe/Berlin]', 'Europe/Berlin', 7, 2, 30, '2026-10-25T02:30:00+02:00[Europe/Berlin]'],
   ])('%s', (_, now, zone, weekday, hour, minute, expected) => {
     expect(_nextInstanceOfMondayTenAM(weekday, hour, minute, at(now), zone).toString()).toBe(expected);
@@ -33,8 +33,11 @@ describe('first moment of a weekly reminder', () => {
     expect(_nextInstanceOfTenAM(9, 0, now, 'America/New_York').toString()).toBe('2026-06-16T09:00:00-04:00[America/New_York]');
   });
 
-  it('moves a time that does not exist today past the gap, and counts it as today when still ahead', () => {
-    expect(_nextInstanceOfTenAM(2, 30, at('2026-03-08T00:30[America/New_York]'), 'America/New_York').toString()).toBe('2026-03-08T03:30:00-04:00[America/New_York]');
-    expect(_nextInstanceOfTenAM(2, 30, at('2026-03-08T03:15-04:00[America/New_York]'), 'America/New_York').toString()).toBe('2026-03-08T03:30:00-04:00[America/New_York]');
+  it.each([
+    ['early that night', '2026-03-08T00:30[America/New_York]', '2026-03-08T03:00:00-04:00[America/New_York]'],
+    ['a minute before the jump', '2026-03-08T01:59-05:00[America/New_York]', '2026-03-08T03:00:00-04:00[America/New_York]'],
+    ['once the first valid time has passed', '2026-03-08T03:15-04:00[America/New_York]', '2026-03-09T02:30:00-04:00[America/New_York]'],
+  ])('02:30 missing on the change night, asked %s, rings at %s', (_, now, expected) => {
+    expect(_nextInstanceOfTenAM(2, 30, at(now), 'America/New_York').toString()).toBe(expected);
   });
 });

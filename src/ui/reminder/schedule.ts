@@ -5,9 +5,14 @@ export function nowInstant(): Temporal.Instant {
   return Temporal.Now.instant();
 }
 
-/** hour:minute on a calendar date in the zone; a time missing on a spring-forward night moves forward past the gap. */
+/** hour:minute on a calendar date in the zone; a time the clocks skip on a spring-forward night becomes the first valid time. */
 export function atWallClock(date: Temporal.PlainDate, hour: number, minute: number, zone: string): Temporal.ZonedDateTime {
-  return date.toZonedDateTime({ timeZone: zone, plainTime: new Temporal.PlainTime(hour, minute) });
+  const plainTime = new Temporal.PlainTime(hour, minute);
+  const at = date.toZonedDateTime({ timeZone: zone, plainTime });
+  if (at.hour === hour && at.minute === minute) return at;
+  // read with the offset before the gap, the skipped time lies just before the jump, which is the first valid moment
+  const earlier = date.toPlainDateTime(plainTime).toZonedDateTime(zone, { disambiguation: 'earlier' });
+  return earlier.getTimeZoneTransition('next') ?? at;
 }
 
 /** Today at hour:minute in the zone, or tomorrow's calendar date at that time when today's is already past. */
