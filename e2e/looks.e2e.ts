@@ -72,6 +72,39 @@ test.describe('status bar', () => {
   }
 });
 
+/** The band under the top edge as the open sheet or dialog's backdrop dims it. */
+async function dimmedBandColor(page: Page, band: string | null): Promise<string | null> {
+  const backdrop = await page.evaluate(() => getComputedStyle(document.querySelector('dialog[open]')!, '::backdrop').backgroundColor);
+  const [r, g, b, a] = (backdrop.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  if (!band || a === undefined) return null;
+  const under = [1, 3, 5].map((i) => parseInt(band.slice(i, i + 2), 16));
+  return `#${[r, g, b].map((c, i) => Math.round((c ?? 0) * a + under[i]! * (1 - a)).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+test.describe('status bar under a sheet or dialog', () => {
+  for (const [look, stored] of [['light', '1'], ['dark', '2']] as const) {
+    test(`in the ${look} look the bar dims with the page under the exit sheet and the rate dialog, and comes back after`, async ({ page }) => {
+      await seedPreferences(page, { brevik_themeMode: stored });
+      const quiz = await openAdditionLevel(page, 1);
+      const band = await topBandColor(page);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expect(async () => expect((await themeColor(page))?.toUpperCase()).toBe(await dimmedBandColor(page, band))).toPass({ timeout: 3000 });
+      await page.getByRole('dialog').getByRole('button', { name: 'No', exact: true }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect.poll(async () => (await themeColor(page))?.toUpperCase()).toBe(band);
+      await expect(quiz.question).toBeVisible();
+
+      const settings = new SettingsPage(page);
+      await settings.openFromTop();
+      const settingsBand = await topBandColor(page);
+      await settings.row('Rate us').click();
+      await expect(new RateDialog(page).dialog).toBeVisible();
+      await expect(async () => expect((await themeColor(page))?.toUpperCase()).toBe(await dimmedBandColor(page, settingsBand))).toPass({ timeout: 3000 });
+    });
+  }
+});
+
 test.describe('system look', () => {
   test('with the stored mode "system", a change of the device scheme restyles the open screen at once', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });

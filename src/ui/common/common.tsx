@@ -141,8 +141,8 @@ export function getCommonBorderButton(color: string, action: () => void, label: 
 
 /** Colours the system status bar (theme-color on the web) while its screen is on top. */
 export function NoneAppBar({ color }: { color?: string }) {
-  const { background } = useThemeColors();
-  useStatusBar(color ?? background);
+  const { background, isDarkTheme } = useThemeColors();
+  useStatusBar(color ?? background, isDarkTheme);
   return null;
 }
 
