@@ -335,19 +335,20 @@ function contrast(a: string, b: string): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
-test.describe('dark-look controls stand out', () => {
-  test('an off switch track reaches 3:1 against its #353535 row', async ({ page }) => {
-    const t = await openHomeIn(page, 'dark', 'en');
-    const settings = await openSettings(page, t);
-    const sound = settings.getByRole('switch', { name: 'Sound' });
-    await sound.click();
-    await expect(sound).not.toBeChecked();
-    await settle(page);
-    const track = await sound.evaluate((el) => getComputedStyle(el).backgroundColor);
-    const row = await sound.evaluate((el) => getComputedStyle(el.closest('.setting-row')!).backgroundColor);
-    expect(row).toBe('rgb(53, 53, 53)');
-    expect(contrast(track, row)).toBeGreaterThanOrEqual(3);
-  });
+test.describe('controls stand out in both looks', () => {
+  for (const [look, row] of [['dark', 'rgb(53, 53, 53)'], ['light', 'rgb(246, 244, 255)']] as const) {
+    test(`in the ${look} look an off switch track reaches 3:1 against its ${row} row`, async ({ page }) => {
+      const t = await openHomeIn(page, look, 'en');
+      const settings = await openSettings(page, t);
+      const sound = settings.getByRole('switch', { name: 'Sound' });
+      await sound.click();
+      await expect(sound).not.toBeChecked();
+      await settle(page);
+      const track = await sound.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(await sound.evaluate((el) => getComputedStyle(el.closest('.setting-row')!).backgroundColor)).toBe(row);
+      expect(contrast(track, row)).toBeGreaterThanOrEqual(3);
+    });
+  }
 
   test('an unticked day box shows its edge at 3:1 on the dialog, and its inside is not the ticked colour', async ({ page }) => {
     const t = await openHomeIn(page, 'dark', 'en');
