@@ -187,6 +187,23 @@ test.describe('double taps', () => {
     expect(await faults()).toEqual([]);
   });
 
+  test('Enter on "Go" and a finger tap on it just after open the level grid and no level under the finger', async ({ page }) => {
+    const faults = await recordFaults(page);
+    await openHome(page);
+    const lesson = await openLesson(page, 'Addition', 2);
+    const box = (await lesson.go.boundingBox())!;
+    // the finger lands near the button's edge, away from its centre
+    const point = { x: box.x + box.width - 6, y: box.y + box.height / 2 };
+    await lesson.go.focus();
+    const cdp = await page.context().newCDPSession(page);
+    await page.keyboard.press('Enter');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(800);
+    expect(await stack(page)).toEqual(['Splash', 'Home', 'SubCategory', 'Image', 'LevelPage']);
+    expect(await faults()).toEqual([]);
+  });
+
   test('the second tap on a level tile answers no question of the quiz it opened', async ({ page }) => {
     const faults = await recordFaults(page);
     await openHome(page);

@@ -9,6 +9,20 @@ interface Tap {
   at: number;
   /** When its handlers started to run. */
   handled: number;
+  /** For a keyboard activation, the box of the control it pressed: a tap anywhere on it was aimed at that control. */
+  box?: Box;
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+function near(o: Tap, x: number, y: number): boolean {
+  if (o.box) return x >= o.box.left && x <= o.box.right && y >= o.box.top && y <= o.box.bottom;
+  return Math.hypot(x - o.x, y - o.y) < doubleTapSlopPx;
 }
 
 /**
@@ -23,11 +37,17 @@ export class DoubleTapGuard {
   /** A pointer click at (x, y) with input timestamp `at`; true when it must be dropped. Only a `doubled` click can be. */
   click(x: number, y: number, at: number, now: number, doubled = true): boolean {
     const o = this.opening;
-    if (doubled && o && at - o.at >= 0 && at - o.at < doubleTapMs && Math.hypot(x - o.x, y - o.y) < doubleTapSlopPx) return true;
+    if (doubled && o && at - o.at >= 0 && at - o.at < doubleTapMs && near(o, x, y)) return true;
     // any other tap ends the double tap: the next tap at that spot is meant
     this.opening = null;
     this.last = { x, y, at, handled: now };
     return false;
+  }
+
+  /** Enter or Space pressed the control in `box` at input time `at`; a tap on that control just after it was meant for it too. */
+  key(box: Box, at: number, now: number): void {
+    this.opening = null;
+    this.last = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2, at, handled: now, box };
   }
 
   /** Something scrolled: what lies under the first tap's spot has moved, so a tap there is meant. */
@@ -52,8 +72,11 @@ export function noteScreenOpened(): void {
 /** Drops, at the window before any screen hears it, the second click of a double tap that opened a screen. */
 export function dropDoubleTapsOnNewScreens(target: Window = window): () => void {
   const onClick = (event: MouseEvent) => {
-    // keyboard and programmatic clicks have no place on the screen
-    if (event.detail === 0) return;
+    // a keyboard or programmatic click has no place on the screen: the pressed control's box stands for it
+    if (event.detail === 0) {
+      if (event.target instanceof Element) guard.key(event.target.getBoundingClientRect(), event.timeStamp, performance.now());
+      return;
+    }
     // a finger's taps, or the second click of a mouse's double click (a single mouse click is always meant)
     const pointer = (event as Partial<PointerEvent>).pointerType;
     const doubled = pointer === 'touch' || pointer === 'pen' || event.detail >= 2;
