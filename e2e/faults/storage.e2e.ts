@@ -146,6 +146,25 @@ test.describe('storage that fails', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const where of ['the number pad', 'the result screen'] as const) {
+    test(`the could-not-save notice covers no control of ${where}`, async ({ page }) => {
+      await installWriteFailures(page);
+      const quiz = await openAdditionLevel(page, 1);
+      const notice = storageNotice(page, 'Progress could not be saved on this device');
+      if (where === 'the number pad') {
+        await quiz.setMode(2);
+        await failWrites(page, true);
+        await quiz.answerTo(true, 2);
+      } else {
+        for (let n = 1; n < 10; n++) await quiz.answerTo(true, n + 1);
+        await failWrites(page, true);
+        await expect((await playRightThrough(page, quiz, 10)).button('Next')).toBeVisible();
+      }
+      await expect(notice).toBeVisible();
+      expect(await coveredControls(page)).toEqual([]);
+    });
+  }
+
   test('IndexedDB deleted mid-run: the store yields, reopens, and stores the later answers and the run', async ({ page }) => {
     const errors = pageErrors(page);
     const quiz = await openAdditionLevel(page, 3);
@@ -208,3 +227,19 @@ test.describe('storage that fails', () => {
     expect([kept?.highScore, kept?.progress]).toEqual([largest, '3']);
   });
 });
+
+/** The controls of the top screen whose centre lies under the storage notice. */
+function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const notice = document.querySelector('.save-notice')!;
+    const top = [...document.querySelectorAll('.screen:not([hidden])')].pop()!;
+    return [...top.querySelectorAll<HTMLElement>('button, input, [role="button"]')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0) return false;
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && notice.contains(hit);
+      })
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '');
+  });
+}
