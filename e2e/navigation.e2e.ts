@@ -70,9 +70,9 @@ test.describe('fast input', () => {
     const box = (await category.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.evaluate(() => {
-      const w = window as unknown as { __clicks: number[] };
-      w.__clicks = [];
-      addEventListener('click', (e) => w.__clicks.push(e.timeStamp), true);
+      const w = window as unknown as { __inputs: string[] };
+      w.__inputs = [];
+      for (const type of ['touchend', 'keydown']) addEventListener(type, (e) => w.__inputs.push(e.type), true);
     });
     // raw input events, sent back to back without waiting for the app in between
     const cdp = await page.context().newCDPSession(page);
@@ -81,8 +81,9 @@ test.describe('fast input', () => {
     await Promise.all([touch('touchStart'), touch('touchEnd'), key('keyDown'), key('keyUp'), touch('touchStart'), touch('touchEnd')]);
     await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
     await page.waitForTimeout(800);
-    const clicks = await page.evaluate(() => (window as unknown as { __clicks: number[] }).__clicks);
-    expect(clicks.length).toBeGreaterThanOrEqual(2);
+    // all three activations reached the page; the guards let one of them through
+    const inputs = await page.evaluate(() => (window as unknown as { __inputs: string[] }).__inputs);
+    expect(inputs.sort()).toEqual(['keydown', 'touchend', 'touchend']);
     expect(await stack(page)).toEqual(['Splash', 'Home', 'SubCategory']);
     // one history entry for the one screen: back returns home, and home stays
     await page.goBack({ waitUntil: 'commit' });
