@@ -68,6 +68,7 @@ export function atLocalTime(year: number, month: number, day: number, hour: numb
   const fits = (t: number) => asUtc - offsetAt(t, zone) === t;
   if (fits(before) && fits(after)) return Math.min(before, after);
   if (fits(after)) return after;
+  if (fits(before)) return before;
   // the clocks skip this time: find the second at which the offset changes, between the two readings
   let lo = Math.min(before, after);
   let hi = Math.max(before, after);

@@ -189,6 +189,11 @@ describe('weekly repetition in local time', () => {
     ['Europe/Berlin', '2026-10-18T00:30:00Z', 2, 30, '2026-10-18T00:30:00Z', '2026-10-25T00:30:00Z'],
     // 02:30 the week before the gap rings at the first valid time, 03:00, on the change night
     ['Europe/Berlin', '2026-03-22T01:30:00Z', 2, 30, '2026-03-22T01:30:00Z', '2026-03-29T01:00:00Z'],
+    // the evening before the gap and the morning after it keep their own wall-clock times
+    ['America/New_York', '2026-02-28T14:00:00Z', 9, 0, '2026-03-01T00:00:00Z', '2026-03-07T14:00:00Z'],
+    ['America/New_York', '2026-03-01T04:30:00Z', 23, 30, '2026-03-02T00:00:00Z', '2026-03-08T04:30:00Z'],
+    ['America/New_York', '2026-03-01T08:00:00Z', 3, 0, '2026-03-02T00:00:00Z', '2026-03-08T07:00:00Z'],
+    ['America/New_York', '2026-10-25T03:30:00Z', 23, 30, '2026-10-26T00:00:00Z', '2026-11-01T03:30:00Z'],
     // a zone whose clocks skip midnight: 00:30 becomes 01:00 that night
     ['America/Havana', '2026-03-01T05:30:00Z', 0, 30, '2026-03-01T05:30:00Z', '2026-03-08T05:00:00Z'],
   ])('%s: first %s at %i:%i, after %s → %s', (zone, first, hour, minute, after, expected) => {
