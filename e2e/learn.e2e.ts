@@ -5,7 +5,8 @@ import { playRun, reviewLine, StatsScreen } from './learn_pages';
 import { seedHistory, seedOneDue } from './learn_seed';
 import { openHomeOnClock, ResultScreen } from './levels_pages';
 import { topScreen } from './pages';
-import { openQuiz, readBox, writeBox } from './quiz_pages';
+import { openQuiz, readBox, ReviewSheet, writeBox } from './quiz_pages';
+import { LessonPage } from './lesson_pages';
 import { ReminderPage, SettingsPage } from './settings_pages';
 
 const day = 24 * 60 * 60 * 1000;
@@ -70,6 +71,37 @@ test.describe('learning from the history', () => {
     await result.button('Done').click();
     await expect(topScreen(page)).toHaveAttribute('data-route', 'Home');
     await expect(reviewLine(page)).toHaveCount(0);
+  });
+
+  test("a missed question of a review opens its own trick's lesson, and Go there its own levels", async ({ page }) => {
+    await openHomeOnClock(page);
+    const now = await page.evaluate(() => Date.now());
+    const titles: Record<number, string> = { 1: 'Addition', 7: 'Multiply two digit number by 11' };
+    await seedOneDue(page, 1, 0, new Date(now - day).toISOString());
+    await seedOneDue(page, 7, 2, new Date(now - day).toISOString());
+    await page.reload();
+    await expect(reviewLine(page)).toHaveText('Review: 2 tricks due', { timeout: 10_000 });
+    await reviewLine(page).click();
+    await playRun(page, 0, 1);
+    // the trick of the one missed question, as the history stored it
+    const missed = await Promise.all([1, 7].map(async (id) => {
+      const stored = JSON.parse(String(await readBox(page, 'StatsBox', `trick_${id}`))) as { answers: { level: number; outcome: string }[] };
+      return stored.answers.some((a) => a.level === 0 && a.outcome === 'wrong') ? id : null;
+    }));
+    const trick = missed.find((id) => id !== null)!;
+    const result = new ResultScreen(page);
+    await result.screen.getByRole('button', { name: 'Review', exact: true }).click();
+    const sheet = new ReviewSheet(page);
+    await expect(sheet.rows).toHaveCount(10);
+    await sheet.list.locator('[data-outcome="wrong"]').getByRole('button').click();
+    const lesson = new LessonPage(page);
+    await expect(lesson.screen.getByRole('heading', { level: 1 })).toHaveText(titles[trick]!);
+    await lesson.go.click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(titles[trick]!);
+    await topScreen(page).getByRole('button', { name: 'Level 1', exact: true }).click();
+    // a plain level of that trick, not the review again
+    await expect(topScreen(page).locator('.quiz-data')).toHaveAttribute('aria-label', 'Level 1');
   });
 
   test('all tricks list the weakest first, and a tap opens its levels', async ({ page }) => {

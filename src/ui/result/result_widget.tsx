@@ -3,7 +3,7 @@ import { AdsFile, disposeInterstitialAdOf, showInterstitialAdOf } from '../../ad
 import { useBackHandler, useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { SelectionPair } from '../../app/route_names';
 import { defaultRecord, levelsPerTrick } from '../../data/hive_data';
-import { runReviewOf } from '../../provider/quiz_provider';
+import { runReviewOf, type JudgedAnswer } from '../../provider/quiz_provider';
 import { getFontColor } from '../../theme/color_scheme';
 import { useThemeColors } from '../../theme/react';
 import { SvgModify } from '../../theme/svg_modify';
@@ -15,6 +15,7 @@ import { getCommonAppBar, getCommonBorderButton, getCommonButton, getCustomFont,
 import { showCommonBottomSheetDialog } from '../common/overlay_store';
 import { ReviewModel } from '../../provider/review_run';
 import { nextLevel } from './next_level';
+import { lessonOf } from './review_lesson';
 import { ResultButtonWidget } from './result_button_widget';
 import { ResultDataWidget } from './result_data_widget';
 import { ReviewSheet } from './review_sheet';
@@ -52,11 +53,11 @@ export default function ResultPage() {
   const goHome = () => nav.replace('Home');
   const onShare = () => void share().catch((e: unknown) => debugLog('share failed', e));
   const openReview = () =>
-    void showCommonBottomSheetDialog<boolean>((close) => <ReviewSheet answers={answers} color={colorModel.darkColor} onLesson={() => close(true)} onClose={() => close(false)} />, {
-      onBack: (close) => close(false),
+    void showCommonBottomSheetDialog<JudgedAnswer | null>((close) => <ReviewSheet answers={answers} color={colorModel.darkColor} onLesson={close} onClose={() => close(null)} />, {
+      onBack: (close) => close(null),
       label: tr('Review', { context: 'answers' }),
-    }).then((lesson) => {
-      if (lesson === true) nav.push('Image', pair);
+    }).then((missed) => {
+      if (missed) nav.push('Image', lessonOf(pair, missed));
     });
   const isLast = levelNo >= levelsPerTrick;
   const stars = Math.min(Math.max(record.progress ?? 0, 0), 3);

@@ -49,8 +49,8 @@ function RowBody({ a }: { a: JudgedAnswer }) {
 export interface ReviewSheetProps {
   answers: readonly JudgedAnswer[];
   color: string;
-  /** Opens the trick's lesson; offered on the rows that were missed. */
-  onLesson: () => void;
+  /** Opens the lesson of the row's trick; offered on the rows that were missed. */
+  onLesson: (answer: JudgedAnswer) => void;
   onClose: () => void;
 }
 
@@ -68,7 +68,7 @@ export function ReviewSheet({ answers, color, onLesson, onClose }: ReviewSheetPr
                 <RowBody a={a} />
               </div>
             ) : (
-              <button type="button" className="review-row-body review-row-button tap" onClick={onLesson} style={{ borderColor: readableOn(color, getCardColor(), 3) }}>
+              <button type="button" className="review-row-body review-row-button tap" onClick={() => onLesson(a)} style={{ borderColor: readableOn(color, getCardColor(), 3) }}>
                 <RowBody a={a} />
                 <span className="review-go" aria-hidden="true" style={{ color: readableOn(color, getCardColor(), 3) }}>
                   ›
