@@ -1,4 +1,4 @@
-import { dueAt, median, type TrickStats } from './stats_format';
+import { dueAt, median, type RunEntry, type TrickStats } from './stats_format';
 
 export interface Summary {
   answers: number;
@@ -54,9 +54,33 @@ export interface ChartSeries {
   at: string[];
 }
 
+/** One played run: a review writes one entry per trick drawn, all with its level 0 and its end time. */
+function playedRuns(list: readonly TrickStats[]): RunEntry[] {
+  const reviews = new Map<string, RunEntry[]>();
+  const runs: RunEntry[] = [];
+  for (const s of list) {
+    for (const r of s.runs) {
+      if (r.level !== 0) runs.push(r);
+      else reviews.set(r.at, [...(reviews.get(r.at) ?? []), r]);
+    }
+  }
+  for (const [at, parts] of reviews) {
+    // the run's own answers are not kept with it, so its median is the median of the parts' medians, each counted per answer
+    const weighted = parts.flatMap((p) => Array.from({ length: Math.max(1, p.answered) }, () => p.median));
+    runs.push({
+      at,
+      level: 0,
+      right: parts.reduce((n, p) => n + p.right, 0),
+      answered: parts.reduce((n, p) => n + p.answered, 0),
+      median: median(weighted),
+    });
+  }
+  return runs;
+}
+
 /** The last 20 runs of the given tricks in time order. */
 export function chartSeries(list: readonly TrickStats[], runs = 20): ChartSeries {
-  const all = list.flatMap((s) => s.runs).sort((a, b) => Date.parse(a.at) - Date.parse(b.at)).slice(-runs);
+  const all = playedRuns(list).sort((a, b) => Date.parse(a.at) - Date.parse(b.at)).slice(-runs);
   return {
     x: all.map((_, i) => i + 1),
     accuracy: all.map((r) => (r.answered > 0 ? Math.round((r.right * 100) / r.answered) : 0)),

@@ -53,7 +53,7 @@ export function StatsChart({ series, dark }: { series: ChartSeries; dark: boolea
               // the runs themselves, not the scale's own steps, which reach past a single run
               { ...axis, splits: (u) => runTicks((u.data[0] ?? []) as ArrayLike<number>), values: (_u, v) => v.map((n) => String(n)) },
               { ...axis, scale: 'pct', size: 44, values: (_u, v) => v.map((n) => `${n}%`) },
-              { ...axis, scale: 'sec', side: 1, size: 40, grid: { show: false }, values: (_u, v) => v.map((n) => `${n}s`) },
+              { ...axis, scale: 'sec', side: 1, size: 50, grid: { show: false }, values: (_u, v) => v.map((n) => tr('{seconds} s', { seconds: n })) },
             ],
             series: [
               {},

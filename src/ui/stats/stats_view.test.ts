@@ -6,7 +6,9 @@ describe('run axis labels', () => {
   it.each([
     ['one run: that run only', [1], [1]],
     ['a few runs: each', [1, 2, 3], [1, 2, 3]],
-    ['twenty runs: every second, the last included', Array.from({ length: 20 }, (_, i) => i + 1), [1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 20]],
+    ['twenty runs: every second back from the last', Array.from({ length: 20 }, (_, i) => i + 1), [2, 4, 6, 8, 10, 12, 14, 16, 18, 20]],
+    ['fifteen runs: every second, first and last', Array.from({ length: 15 }, (_, i) => i + 1), [1, 3, 5, 7, 9, 11, 13, 15]],
+    ['eleven runs: no two labels side by side', Array.from({ length: 11 }, (_, i) => i + 1), [1, 3, 5, 7, 9, 11]],
     ['no run: nothing', [], []],
   ])('%s', (_, runs, ticks) => {
     expect(runTicks(runs)).toEqual(ticks);

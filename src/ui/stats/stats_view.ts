@@ -43,12 +43,11 @@ export function statsFor(all: readonly TrickStats[], trickId: number | null): Tr
   return trickId === null ? [...all] : all.filter((s) => s.trick === trickId);
 }
 
-/** Where the run axis is labelled: every run while there are few, else about ten evenly spaced, the last included. */
+/** Where the run axis is labelled: every run while there are few, else about ten evenly spaced back from the last. */
 export function runTicks(runs: ArrayLike<number>, most = 10): number[] {
   const all = Array.from(runs);
   if (all.length <= most) return all;
   const step = Math.ceil(all.length / most);
-  const ticks = all.filter((_, i) => i % step === 0);
-  if (ticks[ticks.length - 1] !== all[all.length - 1]) ticks.push(all[all.length - 1]!);
-  return ticks;
+  // counted back from the last run, so that no two labels ever stand side by side
+  return all.filter((_, i) => (all.length - 1 - i) % step === 0);
 }
