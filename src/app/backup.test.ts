@@ -116,3 +116,29 @@ describe('backup and restore', () => {
     expect(await deviceState(p)).toEqual(before);
   });
 });
+
+describe("a backup of a device with entries the app reads past", () => {
+  const bare = (n: number) => `{"id": "${n}", "level_no": "${n}", "progress": "3", "isShow": "0", "score": "900", "highScore": "900"}`;
+  const withLateAnswer = stats.replace('"outcome":"right","seconds":6', '"outcome":"right","seconds":45');
+  const readAs = (text: unknown) => JSON.parse(String(text)) as { answers: unknown[]; totals: { answers: number } };
+
+  it.each<[string, number | string, Record<string, string>, Record<string, string>, Record<string, string>, (b: Backup) => void]>([
+    ['an answer out of range in the history', 135, {}, { [statsKey(3)]: withLateAnswer }, {}, (b) => expect(readAs(b.boxes.StatsBox![statsKey(3)]).answers).toEqual([])],
+    ['totals smaller than the kept answers', 135, {}, { [statsKey(3)]: stats.replace('"answers":1,', '"answers":0,') }, {}, (b) => expect(readAs(b.boxes.StatsBox![statsKey(3)]).totals.answers).toBe(1)],
+    ['an unreadable level record beside a good one', 135, { '0_3_1': '{"level_no": "1"', '0_3_2': level(3, 2, 700) }, {}, {}, (b) => expect(Object.keys(b.boxes.ProgressBox!)).toEqual(['0_3_2'])],
+    ['a level record without its table and type', 135, { '0_3_5': bare(5) }, {}, {}, (b) => expect(b.boxes.ProgressBox!['0_3_5']).toBe(bare(5))],
+    ['a level record with more than three stars', 135, { '0_3_1': level(3, 1, 900).replace('"progress": "2"', '"progress": "7"') }, {}, {}, (b) => expect(b.boxes.ProgressBox!['0_3_1']).toContain('"progress": "3"')],
+    ['a balance beyond the exact range', 1e21, {}, {}, {}, (b) => expect(b.boxes.CoinBox!.coinKey).toBe(Number.MAX_SAFE_INTEGER)],
+    ['a language the app does not have', 135, {}, {}, { locale: 'fr' }, (b) => expect(b.preferences.locale).toBeUndefined()],
+  ])('%s: its own restore accepts the file and gives back what the app read', async (_name, coins, levels, trickStats, prefs, expectInFile) => {
+    const from = installTestPlatform({ ...devicePrefs, ...prefs });
+    await seed(from, coins as number, levels, trickStats);
+    const checked = checkBackup(backupText(await makeBackup()));
+    expect(checked.ok).toBe(true);
+    if (!checked.ok) return;
+    expectInFile(checked.backup);
+    installTestPlatform();
+    await restoreBackup(checked.backup);
+    expect(checkBackup(backupText(await makeBackup())).ok).toBe(true);
+  });
+});

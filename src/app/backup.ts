@@ -1,6 +1,6 @@
 import { coinBoxName, progressBoxName } from '../data/hive_data';
-import { readTrickStats, statsBoxName, trickIdOfKey } from '../data/stats/stats_format';
-import { DataModel } from '../model/data_model';
+import { encodeTrickStats, readTrickStats, statsBoxName, trickIdOfKey } from '../data/stats/stats_format';
+import { clampCount, DataModel } from '../model/data_model';
 import { ModelReminder } from '../model/model_reminder';
 import { platform } from '../platform/platform';
 import { LOCALE_KEY } from '../utils/i18n';
@@ -51,7 +51,43 @@ export type CheckedBackup = { ok: true; backup: Backup; counts: BackupCounts } |
 // a fallback no stored text can equal, so a missing preference is told apart from a stored one
 const absent = '\u0000absent';
 
-/** Everything the app stores, as one record. */
+/**
+ * An entry as the restore of a backup takes it: the stored text when the check accepts it, else what the app reads
+ * from it (a cleaned history, a clamped balance, a record within its ranges), or nothing for what the app cannot read.
+ */
+function restorable(name: string, key: string, value: unknown): BoxValue | null {
+  if (name === coinBoxName) return key === coinKey && typeof value === 'number' && !Number.isNaN(value) ? clampCount(value) : null;
+  if (name === progressBoxName) return restorableLevel(key, value);
+  const trick = trickIdOfKey(key);
+  const read = trick === null ? null : readTrickStats(value, trick);
+  if (!read?.stats) return null;
+  return typeof value === 'string' && read.skipped === 0 ? value : encodeTrickStats(read.stats);
+}
+
+function restorableLevel(key: string, value: unknown): string | null {
+  try {
+    checkLevel(key, value);
+    return value as string;
+  } catch {
+    // the app still reads a record with its level's number, so it is kept within its ranges
+  }
+  const m = levelKeyPattern.exec(key);
+  if (!m || typeof value !== 'string') return null;
+  let record: DataModel;
+  try {
+    record = DataModel.fromJson(JSON.parse(value));
+  } catch {
+    return null;
+  }
+  const [, cat, trick, level] = m.map(Number);
+  if (record.levelNo !== level || level! < 1 || level! > 30) return null;
+  record.tableName = String(cat);
+  record.type = String(trick);
+  record.progress = Math.min(Math.max(record.progress ?? 0, 0), 3);
+  return record.toJsonText();
+}
+
+/** Everything the app stores, as one record that its own restore accepts. */
 export async function makeBackup(now: Date = new Date()): Promise<Backup> {
   const store = platform().boxStore;
   const boxes: Backup['boxes'] = {};
@@ -59,18 +95,27 @@ export async function makeBackup(now: Date = new Date()): Promise<Backup> {
     const box = await store.openBox(name);
     const entries: Record<string, BoxValue> = {};
     for (const key of [...box.keys()].sort()) {
-      const v = box.get(key);
-      // only plain texts and numbers are the app's own; anything else has no reader to restore it
-      if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) entries[key] = v;
+      const v = restorable(name, key, box.get(key));
+      if (v !== null) entries[key] = v;
     }
     boxes[name] = entries;
   }
   const preferences: Record<string, string> = {};
   for (const key of Object.keys(backedUpPreferences)) {
     const v = await platform().preferences.getString(key, absent);
-    if (v !== absent) preferences[key] = v;
+    // a damaged preference is read as its default, so the device that restores keeps its own
+    if (v !== absent && preferenceAccepted(key, v)) preferences[key] = v;
   }
   return { format: backupFormat, version: backupVersion, createdAt: now.toISOString(), boxes, preferences };
+}
+
+function preferenceAccepted(key: string, value: string): boolean {
+  try {
+    checkPreference(key, value);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function backupText(b: Backup): string {
@@ -92,8 +137,10 @@ class Damaged extends Error {
   }
 }
 
+const levelKeyPattern = /^(\d)_(\d{1,3})_(\d{1,2})$/;
+
 function checkLevel(key: string, value: unknown): void {
-  const m = /^(\d)_(\d{1,3})_(\d{1,2})$/.exec(key);
+  const m = levelKeyPattern.exec(key);
   if (!m || typeof value !== 'string') throw new Damaged({ kind: 'level', key });
   let record: DataModel;
   try {
@@ -102,7 +149,9 @@ function checkLevel(key: string, value: unknown): void {
     throw new Damaged({ kind: 'level', key });
   }
   const [, cat, trick, level] = m.map(Number);
-  if (record.levelNo !== level || record.type !== String(trick) || record.tableName !== String(cat) || level! < 1 || level! > 30) throw new Damaged({ kind: 'level', key });
+  // every member of a record may be absent; one that is there names this key's trick
+  const foreign = (record.type !== null && record.type !== String(trick)) || (record.tableName !== null && record.tableName !== String(cat));
+  if (record.levelNo !== level || foreign || level! < 1 || level! > 30) throw new Damaged({ kind: 'level', key });
   for (const n of [record.score, record.highScore, record.progress]) if ((n ?? 0) < 0) throw new Damaged({ kind: 'level', key });
   if ((record.progress ?? 0) > 3) throw new Damaged({ kind: 'level', key });
 }
