@@ -256,17 +256,20 @@ export async function restoreBackup(b: Backup): Promise<{ previousReminders: str
   const store = platform().boxStore;
   const prefs = platform().preferences;
   const previousReminders = await prefs.getString(reminderList, '');
-  const writes: Promise<unknown>[] = [];
+  // each box in one transaction, so that it is wholly restored or not at all; the preferences once the boxes are
   for (const name of backedUpBoxes) {
     const entries = b.boxes[name];
     if (!entries) continue;
     const box = await store.openBox(name);
+    const changes = new Map<string, (current: unknown) => unknown>();
     for (const [key, value] of Object.entries(entries)) {
-      if (name === progressBoxName) writes.push(box.update<unknown>(key, (current) => bestOf(value as string, current)));
-      else if (name === coinBoxName) writes.push(box.update<unknown>(key, (current) => Math.max(value as number, typeof current === 'number' && current >= 0 ? current : 0)));
-      else writes.push(box.put(key, value));
+      if (name === progressBoxName) changes.set(key, (current) => bestOf(value as string, current));
+      else if (name === coinBoxName) changes.set(key, (current) => Math.max(value as number, typeof current === 'number' && current >= 0 ? current : 0));
+      else changes.set(key, () => value);
     }
+    await box.updateAll(changes);
   }
+  const writes: Promise<unknown>[] = [];
   for (const [key, value] of Object.entries(b.preferences)) {
     if (key === notificationId) {
       const device = await prefs.getInt(notificationId, 5);

@@ -237,6 +237,36 @@ describe('IndexedDB box store when a write fails', () => {
   });
 });
 
+describe('IndexedDB box store writing many keys at once', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('changes every key from its committed value, and the other tab sees them all', async () => {
+    const a = createTestBoxStore();
+    const [mine, theirs] = [await a.store.openBox('ProgressBox'), await createTestBoxStore(a.factory).store.openBox('ProgressBox')];
+    await mine.put('k1', 'old');
+    // written by the other tab: the change starts from it, not from this tab's copy
+    await theirs.put('k2', 'theirs');
+    await mine.updateAll(new Map<string, (c: unknown) => unknown>([['k1', (c) => `${String(c)}+1`], ['k2', (c) => `${String(c)}+2`], ['k3', (c) => c ?? 'new']]));
+    expect([mine.get('k1'), mine.get('k2'), mine.get('k3')]).toEqual(['old+1', 'theirs+2', 'new']);
+    await vi.waitFor(() => expect([theirs.get('k1'), theirs.get('k2'), theirs.get('k3')]).toEqual(['old+1', 'theirs+2', 'new']));
+  });
+
+  it('commits none of them when one write fails', async () => {
+    const { box, factory } = await openedStore('ProgressBox');
+    await box.put('k1', 'one');
+    const put = IDBObjectStore.prototype.put;
+    let calls = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (++calls === 2) throw new DOMException('the quota is used up', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    await expect(box.updateAll(new Map([['k1', () => 'changed'], ['k2', () => 'added']]))).rejects.toThrow(/quota/);
+    vi.restoreAllMocks();
+    expect([box.get('k1'), box.containsKey('k2')]).toEqual(['one', false]);
+    expect([await rawRead(factory, 'ProgressBox', 'k1'), await rawRead(factory, 'ProgressBox', 'k2')]).toEqual(['one', undefined]);
+  });
+});
+
 describe('IndexedDB box store when its connection goes away', () => {
   afterEach(() => vi.restoreAllMocks());
 

@@ -343,7 +343,7 @@ class MemoryBox implements Box {
     const flights = this.inFlight.get(key) ?? [];
     flights.push(mark);
     this.inFlight.set(key, flights);
-    return this.write(key, async (tx) => {
+    return this.write([key], async (tx) => {
       await tx.store.put(this.row(key, value));
     }).then(
       () => {
@@ -370,7 +370,7 @@ class MemoryBox implements Box {
     }
     let next!: T;
     // another tab may have written since this box was loaded: change the committed value, under the lock
-    return this.write(key, async (tx) => {
+    return this.write([key], async (tx) => {
       const row = (await tx.store.get([this.name, key])) as Stored | undefined;
       let current: T | undefined;
       try {
@@ -384,6 +384,47 @@ class MemoryBox implements Box {
       this.committed.set(key, next);
       this.show(key);
       return next;
+    });
+  }
+
+  updateAll(changes: ReadonlyMap<string, (current: unknown) => unknown>): Promise<void> {
+    const keys = [...changes.keys()];
+    if (keys.length === 0) return Promise.resolve();
+    const backing = this.backing;
+    if (!backing) {
+      return this.enqueue(async () => {
+        const next = keys.map((key) => [key, changes.get(key)!(this.values.get(key))] as const);
+        for (const [key, value] of next) {
+          this.values.set(key, value);
+          this.committed.set(key, value);
+        }
+      });
+    }
+    let next: (readonly [string, unknown])[] = [];
+    return this.write(keys, async (tx) => {
+      const rows = (await Promise.all(keys.map((key) => tx.store.get([this.name, key])))) as (Stored | undefined)[];
+      next = keys.map((key, i) => {
+        let current: unknown;
+        try {
+          current = rows[i] ? backing.decode(rows[i].v) : undefined;
+        } catch {
+          current = undefined;
+        }
+        return [key, changes.get(key)!(current)] as const;
+      });
+      const puts: Promise<unknown>[] = [];
+      for (const [key, value] of next) {
+        const put = tx.store.put(this.row(key, value));
+        // an abort after a later put failed rejects these too; that failure is the one reported
+        put.catch(() => undefined);
+        puts.push(put);
+      }
+      await Promise.all(puts);
+    }, true).then(() => {
+      for (const [key, value] of next) {
+        this.committed.set(key, value);
+        this.show(key);
+      }
     });
   }
 
@@ -447,17 +488,28 @@ class MemoryBox implements Box {
    * Runs one read-write transaction in issue order (under the cross-tab lock if asked), then tells the other tabs.
    * A connection found closing is replaced and the transaction tried once more.
    */
-  private write(key: string, work: (tx: WriteTx) => Promise<void>, locked = false): Promise<void> {
+  private write(keys: readonly string[], work: (tx: WriteTx) => Promise<void>, locked = false): Promise<void> {
     const backing = this.backing!;
-    this.version.set(key, (this.version.get(key) ?? 0) + 1);
-    this.unsettled.set(key, (this.unsettled.get(key) ?? 0) + 1);
+    for (const key of keys) {
+      this.version.set(key, (this.version.get(key) ?? 0) + 1);
+      this.unsettled.set(key, (this.unsettled.get(key) ?? 0) + 1);
+    }
     /** True when the transaction failed because its connection went away. */
     const attempt = async (): Promise<boolean> => {
       const db = await backing.db();
       if (!db) throw new DOMException('no database can be opened', 'UnknownError');
       try {
         const tx = db.transaction([STORE], 'readwrite') as WriteTx;
-        await Promise.all([work(tx), tx.done]);
+        const worked = work(tx).catch((e: unknown) => {
+          // a write that failed must take the ones before it in this transaction with it
+          try {
+            tx.abort();
+          } catch {
+            // the transaction has already finished
+          }
+          throw e;
+        });
+        await Promise.all([worked, tx.done]);
         return false;
       } catch (e) {
         // a closed connection aborts its transactions; any other failure (quota, abort) is the caller's
@@ -471,11 +523,13 @@ class MemoryBox implements Box {
       if (await once()) {
         if (await once()) throw new DOMException('the database connection keeps closing', 'InvalidStateError');
       }
-      backing.announce(key);
+      for (const key of keys) backing.announce(key);
     }).finally(() => {
-      const left = (this.unsettled.get(key) ?? 1) - 1;
-      if (left > 0) this.unsettled.set(key, left);
-      else this.unsettled.delete(key);
+      for (const key of keys) {
+        const left = (this.unsettled.get(key) ?? 1) - 1;
+        if (left > 0) this.unsettled.set(key, left);
+        else this.unsettled.delete(key);
+      }
     });
   }
 

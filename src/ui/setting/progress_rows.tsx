@@ -44,6 +44,31 @@ function ask(title: string, lines: string[], confirm?: string): Promise<boolean>
   }).then((ok) => ok === true);
 }
 
+/** Shown while a restore writes, so that no tap or back lands on screens about to start again; `done` closes it. */
+function showRestoring(): { done: () => void } {
+  let close: (() => void) | null = null;
+  let finished = false;
+  void showCommonDialog<void>(
+    (c) => {
+      close = () => c();
+      if (finished) queueMicrotask(close);
+      return (
+        <div className="progress-dialog-box restoring sq" role="status" style={{ background: getBackgroundColor(), color: getFontColor(), borderRadius: r(20), padding: horSpace }}>
+          <span className="spinner" aria-hidden="true" />
+          <p style={{ fontSize: sp(16), margin: 0 }}>{tr('Restoring progress…')}</p>
+        </div>
+      );
+    },
+    { onBack: () => undefined, label: tr('Restoring progress…') },
+  );
+  return {
+    done: () => {
+      finished = true;
+      close?.();
+    },
+  };
+}
+
 function replaceLines(c: BackupCounts): string[] {
   return [
     tr('Restoring replaces the progress on this device with the backup:'),
@@ -88,15 +113,21 @@ export async function restoreFrom(file: File): Promise<void> {
   }
   if (!(await ask(tr('Restore progress'), replaceLines(checked.counts), tr('Restore')))) return;
   // kept so a write that fails half-way can be undone
-  const before = await makeBackup();
+  const busy = showRestoring();
   try {
-    const { previousReminders } = await restoreBackup(checked.backup);
-    await rescheduleRestoredReminders(previousReminders);
-  } catch (e) {
-    debugLog('restore failed; putting the device state back', e);
-    await restoreBackup(before).catch((again: unknown) => debugLog('device state not put back', again));
-    await ask(tr('Restore progress'), [tr('The backup could not be restored.')]);
-    return;
+    const before = await makeBackup();
+    try {
+      const { previousReminders } = await restoreBackup(checked.backup);
+      await rescheduleRestoredReminders(previousReminders);
+    } catch (e) {
+      debugLog('restore failed; putting the device state back', e);
+      await restoreBackup(before).catch((again: unknown) => debugLog('device state not put back', again));
+      busy.done();
+      await ask(tr('Restore progress'), [tr('The backup could not be restored.')]);
+      return;
+    }
+  } finally {
+    busy.done();
   }
   // every preference the file wrote shows at once, not only after the next start
   await Promise.all([
