@@ -186,6 +186,38 @@ test.describe('backup and restore', () => {
     await two.close();
   });
 
+  test('another open tab follows a restore instead of writing its old copy over it', async ({ context }) => {
+    const a = await context.newPage();
+    const settingsA = new SettingsPage(a);
+    await settingsA.open();
+    await settingsA.entry('Reminder').click();
+    const remindersA = new ReminderPage(a);
+    await expect(remindersA.cards()).toHaveCount(1);
+
+    const b = await context.newPage();
+    const settingsB = new SettingsPage(b);
+    await settingsB.open();
+    const two = JSON.stringify([
+      { id: 1, repeat: '["Wed","Mon"]', time: '02:05 PM', idList: '[5, 6]', ison: '1' },
+      { id: 2, repeat: '["Sun"]', time: '07:30 PM', idList: '[7]', ison: '1' },
+    ]);
+    const file = JSON.stringify({ format: 'quorvel-backup', version: 1, boxes: {}, preferences: { quorvel_reminderList: two, quorvel_sound: 'false' } });
+    await b.locator('input[type="file"]').setInputFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+    await b.getByRole('dialog', { name: 'Restore progress' }).first().getByRole('button', { name: 'Restore' }).click();
+    await expect(b.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
+
+    // the first tab starts again from what is stored: its old list is gone, so a delete there keeps the other reminder
+    await expect(a.getByRole('list', { name: 'Categories' })).toBeVisible({ timeout: 10_000 });
+    await settingsA.openFromTop();
+    await expect(settingsA.switch('Sound')).not.toBeChecked();
+    await settingsA.entry('Reminder').click();
+    await expect(remindersA.cards()).toHaveCount(2);
+    await remindersA.deleteCard(0);
+    await expect(remindersA.cards()).toHaveCount(1);
+    const stored = await a.evaluate(() => localStorage.getItem('CapacitorStorage.quorvel_reminderList'));
+    expect(JSON.parse(stored ?? '[]')).toHaveLength(1);
+  });
+
   test('restored preferences show at once: language, sound, vibration and look', async ({ page }) => {
     const settings = new SettingsPage(page);
     await settings.open();

@@ -9,6 +9,7 @@ import { setScreenSize } from '../ui/common/scale';
 import { appRoutes } from './app_routes';
 import { Navigator } from './navigation/Navigator';
 import { onRestart } from './restart';
+import { followRestoresElsewhere } from './restore_news';
 import { SaveNotice } from '../ui/common/save_notice';
 
 function LoadingScreen() {
@@ -26,6 +27,8 @@ export function MyApp() {
     root.dataset.theme = dark ? 'dark' : 'light';
     root.dataset.darkRules = String(controller.isDarkMode);
   }, [dark, controller.isDarkMode]);
+
+  useEffect(() => followRestoresElsewhere(), []);
 
   useLayoutEffect(() => {
     const el = frame.current;

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useNav } from '../../app/navigation/Navigator';
 import { backupFileName, backupText, checkBackup, makeBackup, restoreBackup, type BackupCounts, type DamagedEntry } from '../../app/backup';
 import { restartApp } from '../../app/restart';
+import { announceRestore } from '../../app/restore_news';
 import { StatsTarget } from '../../model/stats_target';
 import { platform } from '../../platform/platform';
 import { settingController } from '../../provider/setting_controller';
@@ -129,6 +130,7 @@ export async function restoreFrom(file: File): Promise<void> {
   } finally {
     busy.done();
   }
+  announceRestore();
   // every preference the file wrote shows at once, not only after the next start
   await Promise.all([
     themeController().setTheme(),
