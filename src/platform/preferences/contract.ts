@@ -6,12 +6,16 @@ export interface PreferencesStore {
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setString(key: string, value: string): Promise<void>;
+  /** Hears keys another tab has changed (null: any key); their next reads see the new value. */
+  onExternalChange?(listener: (key: string | null) => void): () => void;
 }
 
 /** Raw text storage underneath the typed store (localStorage on the web, the native plugin on devices). */
 export interface RawKeyValue {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /** Tells of keys written outside this page (null: any key), where the storage can. */
+  watch?(listener: (key: string | null) => void): () => void;
 }
 
 export function parseBool(raw: string | null | undefined, fallback: boolean): boolean {
@@ -28,8 +32,21 @@ export function parseInt32(raw: string | null | undefined, fallback: number): nu
 /** Typed store over raw text with a write-through cache, so reads follow writes even before they reach storage. */
 export class TypedPreferences implements PreferencesStore {
   private readonly cache = new Map<string, string | null>();
+  private readonly listeners = new Set<(key: string | null) => void>();
 
-  constructor(private readonly raw: RawKeyValue) {}
+  constructor(private readonly raw: RawKeyValue) {
+    // another tab's write makes this tab's cached copy stale: it is read again, and screens that show it hear of it
+    raw.watch?.((key) => {
+      if (key === null) this.cache.clear();
+      else this.cache.delete(key);
+      for (const l of [...this.listeners]) l(key);
+    });
+  }
+
+  onExternalChange(listener: (key: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   private async read(key: string): Promise<string | null> {
     if (this.cache.has(key)) return this.cache.get(key) ?? null;

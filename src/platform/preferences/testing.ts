@@ -13,6 +13,19 @@ export class MemoryKeyValue implements RawKeyValue {
   async set(key: string, value: string): Promise<void> {
     this.raw.set(key, value);
   }
+
+  private readonly watchers = new Set<(key: string | null) => void>();
+
+  watch(listener: (key: string | null) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /** Stores a value as another tab would: under this page, which hears of it afterwards. */
+  setElsewhere(key: string, value: string): void {
+    this.raw.set(key, value);
+    for (const w of [...this.watchers]) w(key);
+  }
 }
 
 export function createMemoryPreferences(seed: Record<string, string> = {}): { prefs: TypedPreferences; store: MemoryKeyValue } {

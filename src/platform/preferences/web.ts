@@ -15,6 +15,17 @@ export class LocalStorageKeyValue implements RawKeyValue {
   async set(key: string, value: string): Promise<void> {
     globalThis.localStorage?.setItem(PREFIX + key, value);
   }
+
+  /** The storage event fires in every other tab of the origin when one writes. */
+  watch(listener: (key: string | null) => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    const on = (e: StorageEvent) => {
+      if (e.key === null) listener(null);
+      else if (e.key.startsWith(PREFIX)) listener(e.key.slice(PREFIX.length));
+    };
+    window.addEventListener('storage', on);
+    return () => window.removeEventListener('storage', on);
+  }
 }
 
 export function createWebPreferences(): TypedPreferences {

@@ -11,6 +11,7 @@ import { debugLog } from '../../utils/log';
 import { getCommonAppBar, getCustomFont, getDefaultDecoration, getNoneAppBar, getSvgIcon, h, horSpace, r, w } from '../common/common';
 import { showCommonDialog } from '../common/overlay_store';
 import { days, ReminderPageState, repeatShown } from './reminder_state';
+import { reminderList } from '../../app/pref_data';
 import { nowInstant } from './schedule';
 import './reminder.css';
 import { useShownAgain } from '../common/shown_again';
@@ -134,6 +135,10 @@ export default function ReminderPage() {
 
   useEffect(() => {
     void state.getData().catch((e: unknown) => debugLog('reminders not loaded', e));
+    // a reminder added or deleted in another tab shows here too
+    return platform().preferences.onExternalChange?.((key) => {
+      if (key === null || key === reminderList) void state.getData().catch((e: unknown) => debugLog('reminders not loaded', e));
+    });
   }, [state]);
 
   // read again after each change: adding the first reminder is when the device asks

@@ -194,3 +194,34 @@ describe('reminder texts', () => {
     expect(parseIdList(text)).toEqual(ids);
   });
 });
+
+describe('reminders changed in another tab', () => {
+  let p: TestPlatform;
+  const a = new ModelReminder(1, '09:00 AM', '["Mon"]', '[5]', '1');
+  const b = new ModelReminder(2, '06:40 PM', '["Fri"]', '[6]', '1');
+  beforeEach(() => {
+    p = installTestPlatform();
+  });
+
+  it.each([
+    ['a delete here keeps the one added there', async (s: ReminderPageState) => s.deleteReminder(s.reminders[0]!), ['06:40 PM']],
+    [
+      'an add here keeps the one added there',
+      async (s: ReminderPageState) => {
+        s.toggleDay('Tue', true);
+        await s.addReminder({ hour: 7, minute: 15 });
+      },
+      ['09:00 AM', '06:40 PM', '07:15 AM'],
+    ],
+  ])('%s, and the screen shows the stored list', async (_, change, times) => {
+    seedList(p, [a]);
+    const state = new ReminderPageState(clock);
+    await state.getData();
+    // the other tab's write lands in storage; this page hears of it as a browser tells of a storage event
+    p.rawPreferences.setElsewhere(reminderList, ModelReminder.encode([a, b]));
+    await change(state);
+    await settle();
+    expect(stored(p).map((r) => r.time)).toEqual(times);
+    expect(state.reminders.map((r) => r.time)).toEqual(times);
+  });
+});

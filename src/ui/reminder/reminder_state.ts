@@ -149,8 +149,13 @@ export class ReminderPageState extends Controller {
     if (ids === null) debugLog('reminder ids do not parse; nothing cancelled', reminder.idList);
     else if (ids.length > 0) void platform().notifications.cancel(ids).catch((e: unknown) => debugLog('reminders not cancelled', e));
     this.reminders = this.reminders.filter((r) => r !== reminder);
-    void setReminderArray(ModelReminder.encode(this.reminders)).catch((e: unknown) => debugLog('reminders not stored', e));
     this.notify();
+    // from the stored list, not this screen's copy: another tab may have added one since
+    const { reminders } = await readReminders();
+    const same = (r: ModelReminder) => r.id === reminder.id && r.time === reminder.time && r.repeat === reminder.repeat && r.idList === reminder.idList;
+    const at = reminders.findIndex(same);
+    const kept = at < 0 ? reminders : [...reminders.slice(0, at), ...reminders.slice(at + 1)];
+    void setReminderArray(ModelReminder.encode(kept)).catch((e: unknown) => debugLog('reminders not stored', e));
     await this.getData();
   }
 }
