@@ -142,3 +142,20 @@ describe("a backup of a device with entries the app reads past", () => {
     expect(checkBackup(backupText(await makeBackup())).ok).toBe(true);
   });
 });
+
+describe('a restore that cannot be written', () => {
+  it('puts back the boxes it had written, leaves the preferences alone and fails', async () => {
+    const from = installTestPlatform({ ...devicePrefs, quorvel_sound: 'false' });
+    await seed(from, 500, { '0_3_1': level(3, 1, 9000), '0_3_2': level(3, 2, 800) }, { [statsKey(3)]: stats });
+    const file = await makeBackup();
+
+    const p = installTestPlatform({ locale: 'en' });
+    await seed(p, 20, { '0_3_1': level(3, 1, 100) });
+    const before = await deviceState(p);
+    const statsBox = await p.boxStore.openBox(statsBoxName);
+    vi.spyOn(statsBox, 'updateAll').mockRejectedValue(new DOMException('the quota is used up', 'QuotaExceededError'));
+    await expect(restoreBackup(file)).rejects.toThrow(/quota/);
+    vi.restoreAllMocks();
+    expect(await deviceState(p)).toEqual(before);
+  });
+});

@@ -2,7 +2,9 @@ import { coinBoxName, progressBoxName } from '../data/hive_data';
 import { encodeTrickStats, readTrickStats, statsBoxName, trickIdOfKey } from '../data/stats/stats_format';
 import { clampCount, DataModel } from '../model/data_model';
 import { ModelReminder } from '../model/model_reminder';
+import type { Box } from '../platform/boxstore/contract';
 import { platform } from '../platform/platform';
+import { debugLog } from '../utils/log';
 import { LOCALE_KEY } from '../utils/i18n';
 import { addReminderKey, notificationId, reminderList, sound, vibration } from './pref_data';
 
@@ -250,24 +252,36 @@ function bestOf(fileText: string, deviceValue: unknown): string {
 /**
  * Writes a checked backup over the device: its boxes' entries and its preferences replace the device's, except
  * that best scores, coins and the notification counter never go below the device's. Entries only the device
- * has are kept. Returns the device's reminder list text from before, so its notifications can be cancelled.
+ * has are kept. All or nothing: when a box cannot be written, the boxes already written are put back as they were
+ * and the preferences are left alone, and the failure is thrown. Returns the device's reminder list text from
+ * before, so its notifications can be cancelled.
  */
 export async function restoreBackup(b: Backup): Promise<{ previousReminders: string }> {
   const store = platform().boxStore;
   const prefs = platform().preferences;
   const previousReminders = await prefs.getString(reminderList, '');
-  // each box in one transaction, so that it is wholly restored or not at all; the preferences once the boxes are
-  for (const name of backedUpBoxes) {
-    const entries = b.boxes[name];
-    if (!entries) continue;
-    const box = await store.openBox(name);
-    const changes = new Map<string, (current: unknown) => unknown>();
-    for (const [key, value] of Object.entries(entries)) {
-      if (name === progressBoxName) changes.set(key, (current) => bestOf(value as string, current));
-      else if (name === coinBoxName) changes.set(key, (current) => Math.max(value as number, typeof current === 'number' && current >= 0 ? current : 0));
-      else changes.set(key, () => value);
+  const written: { box: Box; undo: Map<string, (current: unknown) => unknown> }[] = [];
+  try {
+    // each box in one transaction; the preferences, which cannot fail, once every box is in
+    for (const name of backedUpBoxes) {
+      const entries = b.boxes[name];
+      if (!entries) continue;
+      const box = await store.openBox(name);
+      const changes = new Map<string, (current: unknown) => unknown>();
+      const undo = new Map<string, (current: unknown) => unknown>();
+      for (const [key, value] of Object.entries(entries)) {
+        const was = box.get(key);
+        undo.set(key, () => was);
+        if (name === progressBoxName) changes.set(key, (current) => bestOf(value as string, current));
+        else if (name === coinBoxName) changes.set(key, (current) => Math.max(value as number, typeof current === 'number' && current >= 0 ? current : 0));
+        else changes.set(key, () => value);
+      }
+      await box.updateAll(changes);
+      written.push({ box, undo });
     }
-    await box.updateAll(changes);
+  } catch (e) {
+    for (const { box, undo } of written.reverse()) await box.updateAll(undo).catch((again: unknown) => debugLog(`box ${box.name} not put back`, again));
+    throw e;
   }
   const writes: Promise<unknown>[] = [];
   for (const [key, value] of Object.entries(b.preferences)) {

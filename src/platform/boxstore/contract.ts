@@ -22,7 +22,7 @@ export interface Box {
   put(key: string, value: unknown): Promise<void>;
   /** A serialised read-modify-write of one key, computed from the committed value; visible once committed. */
   update<T>(key: string, change: (current: T | undefined) => T): Promise<T>;
-  /** `update` of many keys in one transaction: every change commits, or none does. */
+  /** `update` of many keys in one transaction: every change commits, or none does; a change to undefined removes the key. */
   updateAll(changes: ReadonlyMap<string, (current: unknown) => unknown>): Promise<void>;
   /** Called with the key whenever a value changes other than by a put of this box: a commit, a rollback, another tab. */
   subscribe(listener: (key: string) => void): () => void;

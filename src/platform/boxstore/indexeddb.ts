@@ -395,8 +395,13 @@ class MemoryBox implements Box {
       return this.enqueue(async () => {
         const next = keys.map((key) => [key, changes.get(key)!(this.values.get(key))] as const);
         for (const [key, value] of next) {
-          this.values.set(key, value);
-          this.committed.set(key, value);
+          if (value === undefined) {
+            this.values.delete(key);
+            this.committed.delete(key);
+          } else {
+            this.values.set(key, value);
+            this.committed.set(key, value);
+          }
         }
       });
     }
@@ -414,7 +419,7 @@ class MemoryBox implements Box {
       });
       const puts: Promise<unknown>[] = [];
       for (const [key, value] of next) {
-        const put = tx.store.put(this.row(key, value));
+        const put = value === undefined ? tx.store.delete([this.name, key]) : tx.store.put(this.row(key, value));
         // an abort after a later put failed rejects these too; that failure is the one reported
         put.catch(() => undefined);
         puts.push(put);
@@ -422,7 +427,8 @@ class MemoryBox implements Box {
       await Promise.all(puts);
     }, true).then(() => {
       for (const [key, value] of next) {
-        this.committed.set(key, value);
+        if (value === undefined) this.committed.delete(key);
+        else this.committed.set(key, value);
         this.show(key);
       }
     });

@@ -90,7 +90,11 @@ export async function rescheduleRestoredReminders(previousList: string): Promise
     debugLog('previous reminders do not decode; none cancelled', e);
   }
   if (oldIds.length > 0) await n.cancel(oldIds).catch((e: unknown) => debugLog('previous reminders not cancelled', e));
-  const all = await loadAllStats();
+  // without the history the reminders still ring, with the plain text
+  const all = await loadAllStats().catch((e: unknown) => {
+    debugLog('history not read; restored reminders get the plain text', e);
+    return [];
+  });
   const zone = localZone();
   for (const [id, slot] of await reminderSlots()) {
     const at = _nextInstanceOfMondayTenAM(slot.weekday, slot.hour, slot.minute, nowInstant(), zone).epochMilliseconds;

@@ -113,23 +113,20 @@ export async function restoreFrom(file: File): Promise<void> {
     return;
   }
   if (!(await ask(tr('Restore progress'), replaceLines(checked.counts), tr('Restore')))) return;
-  // kept so a write that fails half-way can be undone
   const busy = showRestoring();
+  let previousReminders: string;
   try {
-    const before = await makeBackup();
-    try {
-      const { previousReminders } = await restoreBackup(checked.backup);
-      await rescheduleRestoredReminders(previousReminders);
-    } catch (e) {
-      debugLog('restore failed; putting the device state back', e);
-      await restoreBackup(before).catch((again: unknown) => debugLog('device state not put back', again));
-      busy.done();
-      await ask(tr('Restore progress'), [tr('The backup could not be restored.')]);
-      return;
-    }
-  } finally {
+    ({ previousReminders } = await restoreBackup(checked.backup));
+  } catch (e) {
+    // the restore put back what it had written: the device is as it was
+    debugLog('restore failed; nothing changed', e);
     busy.done();
+    await ask(tr('Restore progress'), [tr('The backup could not be restored.'), tr('Nothing was changed.')]);
+    return;
   }
+  // the progress is in whatever the notifications answer
+  await rescheduleRestoredReminders(previousReminders).catch((e: unknown) => debugLog('restored reminders not scheduled', e));
+  busy.done();
   announceRestore();
   // every preference the file wrote shows at once, not only after the next start
   await Promise.all([
