@@ -45,7 +45,7 @@ beforeEach(() => {
 describe('backup and restore', () => {
   it('a backup restored on a fresh device gives back every box entry and preference byte for byte', async () => {
     const from = installTestPlatform(devicePrefs);
-    await seed(from, 135, { '0_3_1': level(3, 1, 4200), '0_3_2': level(3, 2, 1300) }, { [statsKey(3)]: stats });
+    await seed(from, 135, { '0_1_1': level(1, 1, 4200), '0_1_2': level(1, 2, 1300) }, { [statsKey(3)]: stats });
     const before = await deviceState(from);
     const text = backupText(await makeBackup(new Date('2026-12-20T10:00:00Z')));
 
@@ -60,12 +60,12 @@ describe('backup and restore', () => {
 
   it('never lowers a best score, the coins or the notification counter below the device values', async () => {
     const p = installTestPlatform({ quorvel_notificationId: '20' });
-    await seed(p, 500, { '0_3_1': level(3, 1, 9000) });
+    await seed(p, 500, { '0_1_1': level(1, 1, 9000) });
     const file: Backup = {
       format: 'quorvel-backup',
       version: 1,
       createdAt: '',
-      boxes: { ProgressBox: { '0_3_1': level(3, 1, 100), '0_3_2': level(3, 2, 800) }, CoinBox: { coinKey: 40 } },
+      boxes: { ProgressBox: { '0_1_1': level(1, 1, 100), '0_1_2': level(1, 2, 800) }, CoinBox: { coinKey: 40 } },
       preferences: { quorvel_notificationId: '12' },
     };
     const checked = checkBackup(JSON.stringify(file));
@@ -73,8 +73,8 @@ describe('backup and restore', () => {
     if (!checked.ok) return;
     await restoreBackup(checked.backup);
     const progress = p.boxStore.box(progressBoxName);
-    expect(JSON.parse(progress.get<string>('0_3_1')!)).toMatchObject({ score: '100', highScore: '9000' });
-    expect(progress.get('0_3_2')).toBe(level(3, 2, 800));
+    expect(JSON.parse(progress.get<string>('0_1_1')!)).toMatchObject({ score: '100', highScore: '9000' });
+    expect(progress.get('0_1_2')).toBe(level(1, 2, 800));
     expect(p.boxStore.box(coinBoxName).get('coinKey')).toBe(500);
     expect(p.rawPreferences.raw.get('quorvel_notificationId')).toBe('20');
   });
@@ -83,7 +83,7 @@ describe('backup and restore', () => {
     format: 'quorvel-backup',
     version: 1,
     createdAt: '',
-    boxes: { ProgressBox: { '0_3_1': level(3, 1, 100) }, CoinBox: { coinKey: 40 }, StatsBox: { [statsKey(3)]: stats } },
+    boxes: { ProgressBox: { '0_1_1': level(1, 1, 100) }, CoinBox: { coinKey: 40 }, StatsBox: { [statsKey(3)]: stats } },
     preferences: { quorvel_sound: 'true', quorvel_reminderList: reminders },
   });
   type Loose = { version: number; boxes: Record<string, Record<string, unknown>>; preferences: Record<string, string> };
@@ -98,17 +98,21 @@ describe('backup and restore', () => {
     ['a backup cut short', JSON.stringify(good()).slice(0, 60), 'This backup is damaged.', undefined],
     ['another app\'s file', JSON.stringify({ format: 'other', version: 1 }), 'This file is not a progress backup.', undefined],
     ['a newer version', damage((b) => (b.version = 2)), 'This backup was made by a newer version of the app.', undefined],
-    ['a level record filed under another level', damage((b) => (b.boxes.ProgressBox!['0_3_2'] = level(3, 1, 5))), 'This backup is damaged.', { kind: 'level', key: '0_3_2' }],
-    ['a level whose score is a number', damage((b) => (b.boxes.ProgressBox!['0_3_1'] = level(3, 1, 5).replace('"score": "5"', '"score": 5'))), 'This backup is damaged.', { kind: 'level', key: '0_3_1' }],
+    ['a level record filed under another level', damage((b) => (b.boxes.ProgressBox!['0_1_2'] = level(1, 1, 5))), 'This backup is damaged.', { kind: 'level', key: '0_1_2' }],
+    ['a level whose score is a number', damage((b) => (b.boxes.ProgressBox!['0_1_1'] = level(1, 1, 5).replace('"score": "5"', '"score": 5'))), 'This backup is damaged.', { kind: 'level', key: '0_1_1' }],
     ['negative coins', damage((b) => (b.boxes.CoinBox!.coinKey = -1)), 'This backup is damaged.', { kind: 'coins', key: 'coinKey' }],
     ['a damaged answer in the statistics', damage((b) => (b.boxes.StatsBox![statsKey(3)] = stats.replace('"right"', '"perhaps"'))), 'This backup is damaged.', { kind: 'statistics', key: statsKey(3) }],
     ['an unknown box', damage((b) => (b.boxes.OtherBox = {})), 'This backup is damaged.', { kind: 'box', key: 'OtherBox' }],
     ['an unknown preference', damage((b) => (b.preferences.quorvel_other = '1')), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_other' }],
     ['a reminder list that does not decode', damage((b) => (b.preferences.quorvel_reminderList = '[{"id":"one"}]')), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_reminderList' }],
+    ['a level of a trick the app does not have', damage((b) => (b.boxes.ProgressBox!['0_99_1'] = level(99, 1, 5))), 'This backup is damaged.', { kind: 'level', key: '0_99_1' }],
+    ['a level filed under another category than its trick\'s', damage((b) => (b.boxes.ProgressBox!['3_1_1'] = level(1, 1, 5).replace('"tableName": "0"', '"tableName": "3"'))), 'This backup is damaged.', { kind: 'level', key: '3_1_1' }],
+    ['a reminder at a time no clock shows', damage((b) => (b.preferences.quorvel_reminderList = reminders.replace('09:00 AM', '99:99 ZZ'))), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_reminderList' }],
+    ['a reminder on a day that is no weekday', damage((b) => (b.preferences.quorvel_reminderList = reminders.replace('\\"Mon\\"', '\\"Funday\\"'))), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_reminderList' }],
     ['a switch that is not true or false', damage((b) => (b.preferences.quorvel_sound = 'yes')), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_sound' }],
   ])('refuses %s and the device keeps every value', async (_name, text, reason, entry) => {
     const p = installTestPlatform(devicePrefs);
-    await seed(p, 135, { '0_3_1': level(3, 1, 4200) }, { [statsKey(3)]: stats });
+    await seed(p, 135, { '0_1_1': level(1, 1, 4200) }, { [statsKey(3)]: stats });
     const before = await deviceState(p);
     const checked = checkBackup(text);
     expect(checked).toMatchObject({ ok: false, reason });
@@ -125,9 +129,9 @@ describe("a backup of a device with entries the app reads past", () => {
   it.each<[string, number | string, Record<string, string>, Record<string, string>, Record<string, string>, (b: Backup) => void]>([
     ['an answer out of range in the history', 135, {}, { [statsKey(3)]: withLateAnswer }, {}, (b) => expect(readAs(b.boxes.StatsBox![statsKey(3)]).answers).toEqual([])],
     ['totals smaller than the kept answers', 135, {}, { [statsKey(3)]: stats.replace('"answers":1,', '"answers":0,') }, {}, (b) => expect(readAs(b.boxes.StatsBox![statsKey(3)]).totals.answers).toBe(1)],
-    ['an unreadable level record beside a good one', 135, { '0_3_1': '{"level_no": "1"', '0_3_2': level(3, 2, 700) }, {}, {}, (b) => expect(Object.keys(b.boxes.ProgressBox!)).toEqual(['0_3_2'])],
-    ['a level record without its table and type', 135, { '0_3_5': bare(5) }, {}, {}, (b) => expect(b.boxes.ProgressBox!['0_3_5']).toBe(bare(5))],
-    ['a level record with more than three stars', 135, { '0_3_1': level(3, 1, 900).replace('"progress": "2"', '"progress": "7"') }, {}, {}, (b) => expect(b.boxes.ProgressBox!['0_3_1']).toContain('"progress": "3"')],
+    ['an unreadable level record beside a good one', 135, { '0_1_1': '{"level_no": "1"', '0_1_2': level(1, 2, 700) }, {}, {}, (b) => expect(Object.keys(b.boxes.ProgressBox!)).toEqual(['0_1_2'])],
+    ['a level record without its table and type', 135, { '0_1_5': bare(5) }, {}, {}, (b) => expect(b.boxes.ProgressBox!['0_1_5']).toBe(bare(5))],
+    ['a level record with more than three stars', 135, { '0_1_1': level(1, 1, 900).replace('"progress": "2"', '"progress": "7"') }, {}, {}, (b) => expect(b.boxes.ProgressBox!['0_1_1']).toContain('"progress": "3"')],
     ['a balance beyond the exact range', 1e21, {}, {}, {}, (b) => expect(b.boxes.CoinBox!.coinKey).toBe(Number.MAX_SAFE_INTEGER)],
     ['a language the app does not have', 135, {}, {}, { locale: 'fr' }, (b) => expect(b.preferences.locale).toBeUndefined()],
   ])('%s: its own restore accepts the file and gives back what the app read', async (_name, coins, levels, trickStats, prefs, expectInFile) => {
@@ -146,11 +150,11 @@ describe("a backup of a device with entries the app reads past", () => {
 describe('a restore that cannot be written', () => {
   it('puts back the boxes it had written, leaves the preferences alone and fails', async () => {
     const from = installTestPlatform({ ...devicePrefs, quorvel_sound: 'false' });
-    await seed(from, 500, { '0_3_1': level(3, 1, 9000), '0_3_2': level(3, 2, 800) }, { [statsKey(3)]: stats });
+    await seed(from, 500, { '0_1_1': level(1, 1, 9000), '0_1_2': level(1, 2, 800) }, { [statsKey(3)]: stats });
     const file = await makeBackup();
 
     const p = installTestPlatform({ locale: 'en' });
-    await seed(p, 20, { '0_3_1': level(3, 1, 100) });
+    await seed(p, 20, { '0_1_1': level(1, 1, 100) });
     const before = await deviceState(p);
     const statsBox = await p.boxStore.openBox(statsBoxName);
     vi.spyOn(statsBox, 'updateAll').mockRejectedValue(new DOMException('the quota is used up', 'QuotaExceededError'));

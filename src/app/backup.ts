@@ -1,3 +1,4 @@
+import { trickRows } from '../data/catalogue';
 import { coinBoxName, progressBoxName } from '../data/hive_data';
 import { encodeTrickStats, readTrickStats, statsBoxName, trickIdOfKey } from '../data/stats/stats_format';
 import { clampCount, DataModel } from '../model/data_model';
@@ -82,7 +83,7 @@ function restorableLevel(key: string, value: unknown): string | null {
     return null;
   }
   const [, cat, trick, level] = m.map(Number);
-  if (record.levelNo !== level || level! < 1 || level! > 30) return null;
+  if (!isTrickOf(cat!, trick!) || record.levelNo !== level || level! < 1 || level! > 30) return null;
   record.tableName = String(cat);
   record.type = String(trick);
   record.progress = Math.min(Math.max(record.progress ?? 0, 0), 3);
@@ -139,6 +140,9 @@ class Damaged extends Error {
   }
 }
 
+/** A level key names a trick of the app under its own category. */
+const isTrickOf = (category: number, trick: number): boolean => trickRows[category]?.some(([id]) => id === trick) ?? false;
+
 const levelKeyPattern = /^(\d)_(\d{1,3})_(\d{1,2})$/;
 
 function checkLevel(key: string, value: unknown): void {
@@ -151,6 +155,7 @@ function checkLevel(key: string, value: unknown): void {
     throw new Damaged({ kind: 'level', key });
   }
   const [, cat, trick, level] = m.map(Number);
+  if (!isTrickOf(cat!, trick!)) throw new Damaged({ kind: 'level', key });
   // every member of a record may be absent; one that is there names this key's trick
   const foreign = (record.type !== null && record.type !== String(trick)) || (record.tableName !== null && record.tableName !== String(cat));
   if (record.levelNo !== level || foreign || level! < 1 || level! > 30) throw new Damaged({ kind: 'level', key });
@@ -189,10 +194,24 @@ function checkPreference(key: string, value: unknown): number {
   return kind === 'reminders' && value !== '' ? ModelReminder.decode(value).length : 0;
 }
 
+const reminderTime = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
+const weekdayNames = new Set(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+
+/** A list the reminder screen and the scheduler read as written: every member there is of its own form. */
 function remindersDecode(text: string): boolean {
   try {
-    ModelReminder.decode(text);
-    return true;
+    return ModelReminder.decode(text).every((r) => {
+      if (r.time !== null && !reminderTime.test(r.time)) return false;
+      if (r.repeat !== null) {
+        const names: unknown = JSON.parse(r.repeat);
+        if (!Array.isArray(names) || !names.every((n) => typeof n === 'string' && weekdayNames.has(n))) return false;
+      }
+      if (r.idList !== null) {
+        const ids: unknown = JSON.parse(r.idList);
+        if (!Array.isArray(ids) || !ids.every((n) => Number.isSafeInteger(n))) return false;
+      }
+      return true;
+    });
   } catch {
     return false;
   }
