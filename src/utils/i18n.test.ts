@@ -70,4 +70,22 @@ describe('translation loading', () => {
     expect(tr('Subtraction')).toBe('Subtraction');
     await i18n.changeLanguage('en');
   });
+
+  it('shows a language only once its texts are in, and tries the file again on the next choice', async () => {
+    const { prefs, store } = createMemoryPreferences({ locale: 'az' });
+    let online = false;
+    const load = async (c: string) => {
+      if (c === 'az' && !online) throw new TypeError('Failed to fetch');
+      return c === 'az' ? { Addition: 'Toplama' } : { Addition: 'Addition' };
+    };
+    // remembered Azerbaijani with no network: English this time, the choice kept
+    expect(await initTranslations({ preferences: prefs, deviceLocale: 'en', load })).toBe('en');
+    expect([i18n.language, tr('Addition'), store.raw.get('locale')]).toEqual(['en', 'Addition', 'az']);
+    await expect(setLocale('az')).rejects.toThrow();
+    expect(i18n.language).toBe('en');
+    online = true;
+    await setLocale('az');
+    expect([i18n.language, tr('Addition')]).toEqual(['az', 'Toplama']);
+    await i18n.changeLanguage('en');
+  });
 });

@@ -34,11 +34,14 @@ export async function fetchTranslations(code: LanguageCode): Promise<Record<stri
   return json as Record<string, string>;
 }
 
-const loading = new Map<LanguageCode, Promise<void>>();
+const loading = new Map<LanguageCode, Promise<boolean>>();
 
-/** Loads a language once; overlapping requests (the chosen language is also the fallback) share one fetch. */
-function ensureLoaded(code: LanguageCode): Promise<void> {
-  if (i18n.hasResourceBundle(code, 'translation')) return Promise.resolve();
+/**
+ * Loads a language once; overlapping requests (the chosen language is also the fallback) share one fetch. False
+ * when it could not be had: nothing is kept, so a later call tries again (the network may be back).
+ */
+function ensureLoaded(code: LanguageCode): Promise<boolean> {
+  if (i18n.hasResourceBundle(code, 'translation')) return Promise.resolve(true);
   let pending = loading.get(code);
   if (!pending) {
     pending = loader(code)
@@ -46,12 +49,11 @@ function ensureLoaded(code: LanguageCode): Promise<void> {
         (bundle) => {
           i18n.addResourceBundle(code, 'translation', bundle, true, true);
           forgetTranslations();
+          return true;
         },
         (e: unknown) => {
-          // keys show as themselves
           debugLog('translations not loaded', code, e);
-          i18n.addResourceBundle(code, 'translation', {}, true, true);
-          forgetTranslations();
+          return false;
         },
       )
       .finally(() => loading.delete(code));
@@ -88,14 +90,16 @@ export async function initTranslations(options: { preferences: PreferencesStore;
       initAsync: false,
     });
   }
-  await Promise.all([ensureLoaded(lng), ensureLoaded(fallbackLanguage)]);
-  await i18n.changeLanguage(lng);
-  return lng;
+  const [chosen] = await Promise.all([ensureLoaded(lng), ensureLoaded(fallbackLanguage)]);
+  // a language whose texts cannot be had is not shown this time; the choice is kept for the next start
+  const shown = chosen ? lng : fallbackLanguage;
+  await i18n.changeLanguage(shown);
+  return shown;
 }
 
 /** Switches the language and remembers the choice across runs. */
 export async function setLocale(code: LanguageCode): Promise<void> {
-  await ensureLoaded(code);
+  if (!(await ensureLoaded(code))) throw new Error(`the ${code} texts could not be loaded`);
   await i18n.changeLanguage(code);
   await prefs?.setString(LOCALE_KEY, code);
 }
@@ -104,8 +108,7 @@ export async function setLocale(code: LanguageCode): Promise<void> {
 export async function applyStoredLocale(): Promise<void> {
   const saved = await prefs?.getString(LOCALE_KEY, '');
   if (!isSupported(saved) || saved === i18n.language) return;
-  await ensureLoaded(saved);
-  await i18n.changeLanguage(saved);
+  if (await ensureLoaded(saved)) await i18n.changeLanguage(saved);
 }
 
 export function currentLanguage(): LanguageCode {

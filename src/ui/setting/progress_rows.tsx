@@ -38,7 +38,7 @@ function MessageDialog({ title, lines, confirm, onResult }: { title: string; lin
   );
 }
 
-function ask(title: string, lines: string[], confirm?: string): Promise<boolean> {
+export function ask(title: string, lines: string[], confirm?: string): Promise<boolean> {
   return showCommonDialog<boolean>((close) => <MessageDialog title={title} lines={lines} confirm={confirm} onResult={close} />, {
     onBack: (close) => close(false),
     label: title,

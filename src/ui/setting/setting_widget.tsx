@@ -12,7 +12,7 @@ import { launchURL, share } from '../../utils/util';
 import { getCommonAppBar, getNoneAppBar, h } from '../common/common';
 import { showCommonDialog } from '../common/overlay_store';
 import { RateViewDialog } from '../dialog/rate_dialog';
-import { ProgressRows } from './progress_rows';
+import { ProgressRows, ask } from './progress_rows';
 import { Chevron, Row, RowText, Trailing, rowStyle, EntryRow } from './setting_rows';
 import './setting.css';
 
@@ -53,10 +53,17 @@ function SoundRow({ which }: { which: 'sound' | 'vibration' }) {
 }
 
 function changeLanguage(language: Language) {
-  setSelectedLanguageName(language.name);
-  void setLocale(language.code).catch((e: unknown) => debugLog('language not switched', e));
-  // the whole app starts again on its first screen in the new language; registered controllers stay
-  restartApp();
+  void setLocale(language.code).then(
+    () => {
+      setSelectedLanguageName(language.name);
+      // the whole app starts again on its first screen in the new language; registered controllers stay
+      restartApp();
+    },
+    (e: unknown) => {
+      debugLog('language not switched', e);
+      void ask(tr('Language'), [tr('This language could not be loaded. Check the connection and try again.')]);
+    },
+  );
 }
 
 // keys that step through a closed list; the browser picks the next language with them at once
