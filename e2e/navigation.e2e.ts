@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openHome, test } from './fixtures';
 import { openLesson } from './lesson_pages';
 import { topScreen } from './pages';
-import { QuizScreen } from './quiz_pages';
+import { openQuiz, QuizScreen } from './quiz_pages';
 
 /** Collects uncaught errors and unhandled rejections from before the app's first script. */
 async function recordFaults(page: Page): Promise<() => Promise<string[]>> {
@@ -218,6 +218,40 @@ test.describe('double taps', () => {
     await expect(quiz.position).toHaveText(/^Question 1 of 10$/);
     await expect(quiz.wrongCount).toContainText('0');
     await expect(quiz.rightCount).toContainText('0');
+    expect(await faults()).toEqual([]);
+  });
+
+  test('the second tap on "Yes" of the quit sheet opens no level of the grid it uncovers', async ({ page }) => {
+    const faults = await recordFaults(page);
+    await openHome(page);
+    const quiz = await openQuiz(page, 'Addition', 2, 1);
+    await quiz.back.click();
+    const yes = quiz.sheet('Quit !').getByRole('button', { name: 'Yes', exact: true });
+    await expect(yes).toBeVisible();
+    await page.waitForTimeout(600);
+    await doubleTap(page, yes);
+    await page.waitForTimeout(800);
+    expect(await stack(page)).toEqual(['Splash', 'Home', 'SubCategory', 'Image', 'LevelPage']);
+    expect(await faults()).toEqual([]);
+  });
+
+  test("the second tap on a sheet's button presses no key of the number pad under it", async ({ page }) => {
+    const faults = await recordFaults(page);
+    await openHome(page);
+    const quiz = await openQuiz(page, 'Addition', 2, 1);
+    await quiz.setMode(2);
+    await quiz.type('12');
+    await quiz.help.click();
+    await quiz.sheet('Help').getByRole('button', { name: 'Hint', exact: true }).click();
+    const ok = quiz.sheet('Hint').getByRole('button', { name: 'Ok', exact: true });
+    await expect(ok).toBeVisible();
+    await page.waitForTimeout(600);
+    await doubleTap(page, ok);
+    await page.waitForTimeout(800);
+    expect(await quiz.noSheet()).toBe(true);
+    await expect(quiz.position).toHaveText('Question 1 of 10');
+    await expect(quiz.typed).toHaveText('12');
+    await expect(quiz.wrongCount).toContainText('0');
     expect(await faults()).toEqual([]);
   });
 });

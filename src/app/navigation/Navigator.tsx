@@ -149,6 +149,8 @@ export function Navigator({ routes, initial }: { routes: RouteTable; initial: Ro
           gate(
             caller,
             () => {
+              // the screen uncovered is as new under the finger as a pushed one
+              noteScreenOpened();
               apply({ type: 'back' });
               syncHistory({ type: 'back', entry: history.state?.quorvel === true });
             },

@@ -55,7 +55,7 @@ export class DoubleTapGuard {
     this.opening = null;
   }
 
-  /** A screen was pushed or replaced; it was opened by the last click when that click's handlers are still running. */
+  /** A screen was pushed, replaced or uncovered, or an overlay opened or closed; by the last click when its handlers are still running. */
   screenOpened(now: number): void {
     const l = this.last;
     this.opening = l && now - l.handled < 100 ? l : null;
@@ -64,7 +64,7 @@ export class DoubleTapGuard {
 
 const guard = new DoubleTapGuard();
 
-/** Tells the guard that a screen has just been opened. */
+/** Tells the guard that what lies under the finger has just changed: a new screen, or an overlay come or gone. */
 export function noteScreenOpened(): void {
   guard.screenOpened(performance.now());
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { noteScreenOpened } from '../../app/navigation/double_tap';
 import { setNotice } from '../../utils/util';
 
 export type OverlayKind = 'sheet' | 'dialog' | 'toast';
@@ -56,6 +57,8 @@ function openTracked<T>(entry: OpenEntry): Promise<T | undefined | typeof GONE> 
   const owner = entry.owner !== undefined ? entry.owner : entry.kind === 'toast' ? null : tracker.current();
   return new Promise((resolve) => {
     entries = [...entries, { ...entry, owner, id: nextId++, resolve: resolve as (r: unknown) => void }];
+    // a sheet or dialog now lies under the finger that opened it
+    if (entry.kind !== 'toast') noteScreenOpened();
     emit();
   });
 }
@@ -80,6 +83,8 @@ export const overlayStore = {
     const entry = entries.find((e) => e.id === id);
     if (!entry) return;
     entries = entries.filter((e) => e.id !== id);
+    // and once it closes, the screen under it does
+    if (entry.kind !== 'toast') noteScreenOpened();
     emit();
     entry.resolve(ownerPresent(entry) ? result : GONE);
   },
