@@ -104,6 +104,29 @@ test.describe('learning from the history', () => {
     await expect(topScreen(page).locator('.quiz-data')).toHaveAttribute('aria-label', 'Level 1');
   });
 
+  test('a result left for a missed question\'s lesson still shows its own run when the learner comes back', async ({ page }) => {
+    await openHomeOnClock(page);
+    await openQuiz(page, 'Addition', 2, 1);
+    await playRun(page, 8, 2);
+    const result = new ResultScreen(page);
+    await expect(result.ring).toHaveAccessibleName('Level 1 of 30');
+    const wrong = await result.figure('Wrong answers').textContent();
+    await result.screen.getByRole('button', { name: 'Review', exact: true }).click();
+    await new ReviewSheet(page).list.locator('[data-outcome="wrong"]').first().getByRole('button').click();
+    await new LessonPage(page).go.click();
+    await topScreen(page).getByRole('button', { name: 'Level 5', exact: true }).click();
+    await playRun(page, 10, 0);
+    await expect(result.ring).toHaveAccessibleName('Level 5 of 30');
+    for (const route of ['LevelPage', 'Image', 'ResultPage']) {
+      await result.button('Back').or(topScreen(page).getByRole('button', { name: 'Back', exact: true })).first().click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', route);
+    }
+    await expect(result.ring).toHaveAccessibleName('Level 1 of 30');
+    expect(await result.figure('Wrong answers').textContent()).toBe(wrong);
+    await result.button('Next').click();
+    await expect(topScreen(page).locator('.quiz-data')).toHaveAttribute('aria-label', 'Level 2');
+  });
+
   test('all tricks list the weakest first, and a tap opens its levels', async ({ page }) => {
     await openHomeOnClock(page);
     await openQuiz(page, 'Addition', 1, 1);
