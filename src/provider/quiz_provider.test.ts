@@ -516,6 +516,19 @@ describe('moving on after the answer’s frame', () => {
     expect([d.provider.position, d.time, d.provider.wrongCount]).toEqual([1, 30, 1]);
   });
 
+  it('brings the next question with its countdown still when the move lands in the background', async () => {
+    const d = await QuizDriver.start({ framed: true });
+    d.wrong();
+    d.platform.shell.emit('paused');
+    // a hidden page draws no frame: the move comes by its fallback while the app is away
+    d.host.paint();
+    d.wait(40);
+    expect([d.provider.position, d.time, d.provider.judgedAnswers.length]).toEqual([1, 30, 1]);
+    d.platform.shell.emit('resumed');
+    d.wait(1);
+    expect(d.time).toBe(29);
+  });
+
   it('does nothing when the frame comes after the run was closed', async () => {
     const d = await QuizDriver.start({ framed: true });
     d.right();

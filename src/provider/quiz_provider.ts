@@ -150,6 +150,8 @@ export class QuizProvider extends TimeProvider {
   private lastWrite: Promise<unknown> = Promise.resolve();
   /** The move after a judged answer while it waits for the answer's frame; null when none waits. */
   private pendingMove: object | null = null;
+  /** The app is in the background: no countdown runs, whatever starts meanwhile. */
+  private appPaused = false;
   /** Whether the screen's news waits for the last answer's frame, and whether there is news to give it then. */
   private screenNews: 'told' | 'held' | 'due' = 'told';
 
@@ -418,6 +420,8 @@ export class QuizProvider extends TimeProvider {
     }
     const points = pointsForSeconds(this.time.value);
     this.startTimer();
+    // a move that lands while the app is in the background brings a question whose countdown waits for its return
+    if (this.appPaused) this.pauseTimer();
     this.followPlan(this.position + 1);
     this.currentQuiz.value = this.quizList[this.position + 1] ?? emptyQuestion();
     // a half-typed answer belongs to the question that was left
@@ -563,6 +567,7 @@ export class QuizProvider extends TimeProvider {
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
+    this.appPaused = state === 'paused';
     if (this.isFinished) return;
     if (state === 'paused') {
       this.pauseTimer();
