@@ -290,6 +290,8 @@ test.describe('statistics are accessible', () => {
       const stats = new StatsScreen(page);
       await expect(stats.chart.locator('canvas').first()).toBeVisible();
       await expect(stats.weakest).toHaveCount(3);
+      // one star is one, not "1 stars"
+      await expect(stats.screen.locator('.stars-strip li').first()).toHaveAccessibleName(t('Level {level}: 1 star on average').replace('{level}', '1'));
       await settle(page);
       expect(await seriousViolations(page)).toEqual([]);
       expect(await smallTargets(stats.screen)).toEqual([]);

@@ -38,7 +38,7 @@ function StarStrip({ stars, all }: { stars: number[]; all: boolean }) {
           key={i}
           className="star-cell"
           data-stars={Math.round(n)}
-          aria-label={tr(all ? 'Level {level}: {stars} stars on average' : 'Level {level}: {stars} stars', { level: i + 1, stars: n })}
+          aria-label={tr(n === 1 ? (all ? 'Level {level}: 1 star on average' : 'Level {level}: 1 star') : all ? 'Level {level}: {stars} stars on average' : 'Level {level}: {stars} stars', { level: i + 1, stars: n })}
         >
           <span aria-hidden="true">{i + 1}</span>
           <span aria-hidden="true" className="star-marks">
