@@ -92,7 +92,7 @@ test('a sheet slides up, and stands still under reduced motion', async ({ page }
 
 test.describe('toasts', () => {
   for (const look of ['light', 'dark'] as Look[]) {
-    test(`"Enter answer.." is a polite status that never covers the pad's keys (${look})`, async ({ page }) => {
+    test(`"Enter answer.." is a polite status that never covers the pad's keys or the countdown (${look})`, async ({ page }) => {
       await useLook(page, look);
       await startApp(page);
       const quiz = await openQuiz(page, 'Addition', 2, 1);
@@ -108,6 +108,10 @@ test.describe('toasts', () => {
         expect(overlaps(t, await box(quiz.padKey(name))), name).toBe(false);
       }
       expect(overlaps(t, await box(quiz.typed)), 'typed answer').toBe(false);
+      // nor the seconds left, nor the top bar's icons
+      for (const [name, control] of [['countdown', quiz.seconds], ['back', quiz.back], ['settings', quiz.screen.getByRole('button', { name: 'Setting' })]] as const) {
+        expect(overlaps(t, await box(control)), name).toBe(false);
+      }
       // the app's own font
       const font = await toast.evaluate((el) => getComputedStyle(el).fontFamily);
       expect(font).toContain('SFPRO');
