@@ -163,3 +163,19 @@ describe('a restore that cannot be written', () => {
     expect(await deviceState(p)).toEqual(before);
   });
 });
+
+describe('the notification counter after a restore', () => {
+  const two = '[{"id":1,"repeat":"[\\"Mon\\",\\"Tue\\"]","time":"07:15 AM","idList":"[5, 6]","ison":"1"},{"id":2,"repeat":"[\\"Fri\\"]","time":"08:00 PM","idList":"[9]","ison":"1"}]';
+  it.each([
+    ['a file without a counter, on a fresh device', {}, {}, '10'],
+    ['a file whose counter is below its own ids', { quorvel_notificationId: '6' }, {}, '10'],
+    ['a device whose counter is already past them', {}, { quorvel_notificationId: '40' }, '40'],
+  ])('%s: comes after every restored reminder id', async (_, filePrefs, device, counter) => {
+    const p = installTestPlatform(device);
+    const checked = checkBackup(JSON.stringify({ format: 'quorvel-backup', version: 1, boxes: {}, preferences: { quorvel_reminderList: two, ...filePrefs } }));
+    expect(checked.ok).toBe(true);
+    if (!checked.ok) return;
+    await restoreBackup(checked.backup);
+    expect(p.rawPreferences.raw.get('quorvel_notificationId')).toBe(counter);
+  });
+});

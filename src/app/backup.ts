@@ -194,6 +194,17 @@ function checkPreference(key: string, value: unknown): number {
   return kind === 'reminders' && value !== '' ? ModelReminder.decode(value).length : 0;
 }
 
+/** The notification ids of a reminder's list text; none when it has none or they do not read. */
+function parseIds(text: string | null): number[] {
+  if (text === null) return [];
+  try {
+    const ids: unknown = JSON.parse(text);
+    return Array.isArray(ids) ? ids.filter((n): n is number => Number.isSafeInteger(n)) : [];
+  } catch {
+    return [];
+  }
+}
+
 const reminderTime = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
 const weekdayNames = new Set(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
 
@@ -312,5 +323,12 @@ export async function restoreBackup(b: Backup): Promise<{ previousReminders: str
     }
   }
   await Promise.all(writes);
+  // the next reminder's ids must come after every restored one, or a new reminder would take over an old one's
+  const restored = b.preferences[reminderList];
+  if (restored) {
+    const ids = ModelReminder.decode(restored).flatMap((r) => parseIds(r.idList));
+    const next = Math.max(await prefs.getInt(notificationId, 5), ...ids.map((id) => id + 1));
+    await prefs.setString(notificationId, String(next));
+  }
   return { previousReminders };
 }
