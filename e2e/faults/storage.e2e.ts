@@ -162,6 +162,13 @@ test.describe('storage that fails', () => {
       }
       await expect(notice).toBeVisible();
       expect(await coveredControls(page)).toEqual([]);
+      if (where !== 'the number pad') return;
+      // a toast meanwhile leaves the notice readable
+      await quiz.padKey('Check answer').click();
+      const toast = quiz.toast('Enter answer..');
+      await expect(toast).toBeVisible();
+      const [t, n] = [(await toast.boundingBox())!, (await notice.boundingBox())!];
+      expect(t.y >= n.y + n.height || t.y + t.height <= n.y || t.x >= n.x + n.width || t.x + t.width <= n.x).toBe(true);
     });
   }
 
