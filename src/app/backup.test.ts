@@ -109,6 +109,7 @@ describe('backup and restore', () => {
     ['a level filed under another category than its trick\'s', damage((b) => (b.boxes.ProgressBox!['3_1_1'] = level(1, 1, 5).replace('"tableName": "0"', '"tableName": "3"'))), 'This backup is damaged.', { kind: 'level', key: '3_1_1' }],
     ['a reminder at a time no clock shows', damage((b) => (b.preferences.quorvel_reminderList = reminders.replace('09:00 AM', '99:99 ZZ'))), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_reminderList' }],
     ['a reminder on a day that is no weekday', damage((b) => (b.preferences.quorvel_reminderList = reminders.replace('\\"Mon\\"', '\\"Funday\\"'))), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_reminderList' }],
+    ['a reminder with fewer ids than days', damage((b) => (b.preferences.quorvel_reminderList = reminders.replace('[5, 6]', '[5]'))), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_reminderList' }],
     ['a switch that is not true or false', damage((b) => (b.preferences.quorvel_sound = 'yes')), 'This backup is damaged.', { kind: 'preference', key: 'quorvel_sound' }],
   ])('refuses %s and the device keeps every value', async (_name, text, reason, entry) => {
     const p = installTestPlatform(devicePrefs);

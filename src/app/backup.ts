@@ -213,13 +213,17 @@ function remindersDecode(text: string): boolean {
   try {
     return ModelReminder.decode(text).every((r) => {
       if (r.time !== null && !reminderTime.test(r.time)) return false;
+      let days: unknown[] | null = null;
       if (r.repeat !== null) {
         const names: unknown = JSON.parse(r.repeat);
         if (!Array.isArray(names) || !names.every((n) => typeof n === 'string' && weekdayNames.has(n))) return false;
+        days = names;
       }
       if (r.idList !== null) {
         const ids: unknown = JSON.parse(r.idList);
         if (!Array.isArray(ids) || !ids.every((n) => Number.isSafeInteger(n))) return false;
+        // one notification per day: a day without its id would never ring
+        if (days !== null && ids.length !== days.length) return false;
       }
       return true;
     });
