@@ -39,7 +39,7 @@ test.describe('learning from the history', () => {
     await topScreen(page).getByRole('button', { name: 'Statistics' }).click();
     const stats = new StatsScreen(page);
     await expect(stats.screen).toBeVisible();
-    await expect(stats.figure('Accuracy')).toHaveText('70%');
+    await expect(stats.figure('Accuracy')).toHaveText('80%');
     await expect(stats.figure('Answers given')).toHaveText('20');
     await expect(stats.chart).toHaveAccessibleName('Accuracy and median time over the last runs');
     await expect(stats.chart.locator('canvas').first()).toBeVisible();
@@ -125,6 +125,23 @@ test.describe('learning from the history', () => {
     expect(await result.figure('Wrong answers').textContent()).toBe(wrong);
     await result.button('Next').click();
     await expect(topScreen(page).locator('.quiz-data')).toHaveAttribute('aria-label', 'Level 2');
+  });
+
+  test('an open statistics screen shows a run that another tab stores', async ({ context }) => {
+    const watcher = await context.newPage();
+    const settings = new SettingsPage(watcher);
+    await settings.open();
+    await settings.entry('Progress').click();
+    const stats = new StatsScreen(watcher);
+    await expect(stats.screen.getByText('No runs yet').first()).toBeVisible();
+
+    const player = await context.newPage();
+    await player.bringToFront();
+    await openHomeOnClock(player);
+    await openQuiz(player, 'Addition', 1, 1);
+    await playRun(player, 8, 2);
+    await expect(stats.figure('Answers given')).toHaveText('10', { timeout: 10_000 });
+    await expect(stats.figure('Accuracy')).toHaveText('80%');
   });
 
   test('all tricks list the weakest first, and a tap opens its levels', async ({ page }) => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useBackHandler, useNav, useRouteArg } from '../../app/navigation/Navigator';
 import { Pair } from '../../app/route_names';
 import type { TrickStats } from '../../data/stats/stats_format';
-import { loadAllStats } from '../../data/stats/stats_store';
+import { loadAllStats, openStatsBox } from '../../data/stats/stats_store';
 import { chartSeries, summarize, weakest, type ChartSeries } from '../../data/stats/stats_summary';
 import { DummyModel } from '../../model/dummy_model';
 import type { StatsTarget } from '../../model/stats_target';
@@ -11,6 +11,7 @@ import { useController } from '../../state/react';
 import { getBackgroundColor, getCardColor, getFontColor, getRandomColor, themeController } from '../../theme/color_scheme';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
+import { debugLog } from '../../utils/log';
 import { getCommonAppBar, getNoneAppBar, getSvgIcon, h, horSpace, r } from '../common/common';
 import { getProgressDialog } from '../common/progress_dialog';
 import { trickTitle } from '../../data/stats/trick_title';
@@ -113,9 +114,26 @@ export default function StatsPage() {
 
   useEffect(() => {
     let gone = false;
-    void loadAllStats().then((list) => !gone && setAll(list));
+    let unwatch: (() => void) | null = null;
+    let queued: ReturnType<typeof setTimeout> | null = null;
+    const load = () => void loadAllStats().then((list) => !gone && setAll(list));
+    load();
+    // a run that another tab stores shows here too; a review's many tricks are read again once
+    const reload = () => {
+      queued ??= setTimeout(() => {
+        queued = null;
+        load();
+      }, 50);
+    };
+    void openStatsBox()
+      .then((box) => {
+        if (!gone) unwatch = box.subscribe(reload);
+      })
+      .catch((e: unknown) => debugLog('statistics not watched', e));
     return () => {
       gone = true;
+      unwatch?.();
+      if (queued !== null) clearTimeout(queued);
     };
   }, []);
 
