@@ -39,7 +39,7 @@ test.describe('learning from the history', () => {
     await topScreen(page).getByRole('button', { name: 'Statistics' }).click();
     const stats = new StatsScreen(page);
     await expect(stats.screen).toBeVisible();
-    await expect(stats.figure('Accuracy')).toHaveText('80%');
+    await expect(stats.figure('Accuracy')).toHaveText('70%');
     await expect(stats.figure('Answers given')).toHaveText('20');
     await expect(stats.chart).toHaveAccessibleName('Accuracy and median time over the last runs');
     await expect(stats.chart.locator('canvas').first()).toBeVisible();

@@ -73,7 +73,8 @@ describe('backup and restore', () => {
     if (!checked.ok) return;
     await restoreBackup(checked.backup);
     const progress = p.boxStore.box(progressBoxName);
-    expect(JSON.parse(progress.get<string>('0_1_1')!)).toMatchObject({ score: '100', highScore: '9000' });
+    // the best kept from the device keeps its stars
+    expect(JSON.parse(progress.get<string>('0_1_1')!)).toMatchObject({ score: '100', highScore: '9000', progress: '2' });
     expect(progress.get('0_1_2')).toBe(level(1, 2, 800));
     expect(p.boxStore.box(coinBoxName).get('coinKey')).toBe(500);
     expect(p.rawPreferences.raw.get('quorvel_notificationId')).toBe('20');
@@ -178,5 +179,35 @@ describe('the notification counter after a restore', () => {
     if (!checked.ok) return;
     await restoreBackup(checked.backup);
     expect(p.rawPreferences.raw.get('quorvel_notificationId')).toBe(counter);
+  });
+});
+
+describe('restoring an older backup over plays made since', () => {
+  const play = (right: number, at: string, level: number): AnswerEntry[] =>
+    Array.from({ length: 10 }, (_, i) => ({ trick: 3, level, question: `${i}  +  6  = `, outcome: i < right ? 'right' : 'wrong', seconds: 4, at }));
+  const after = (base: ReturnType<typeof emptyStats>, right: number, at: string, level: number) => {
+    const answers = play(right, at, level);
+    return appendRun(base, answers, runSummary(answers, level, at));
+  };
+
+  it("keeps the device's later runs and the stars of a best it keeps", async () => {
+    const old = after(emptyStats(3, 1), 10, '2026-03-01T10:00:00.000Z', 1);
+    const now = after(old, 7, '2026-03-05T10:00:00.000Z', 2);
+    const p = installTestPlatform();
+    await seed(p, 0, { '1_3_2': level(3, 2, 1300).replace('"tableName": "0"', '"tableName": "1"').replace('"progress": "2"', '"progress": "3"') }, { [statsKey(3)]: encodeTrickStats(now) });
+    const file: Backup = {
+      format: 'quorvel-backup',
+      version: 1,
+      createdAt: '',
+      boxes: { ProgressBox: { '1_3_2': level(3, 2, 0).replace('"tableName": "0"', '"tableName": "1"').replace('"progress": "2"', '"progress": "0"') }, StatsBox: { [statsKey(3)]: encodeTrickStats(old) } },
+      preferences: {},
+    };
+    const checked = checkBackup(JSON.stringify(file));
+    expect(checked.ok).toBe(true);
+    if (!checked.ok) return;
+    await restoreBackup(checked.backup);
+    expect(JSON.parse(p.boxStore.box(progressBoxName).get<string>('1_3_2')!)).toMatchObject({ highScore: '1300', progress: '3' });
+    const history = JSON.parse(p.boxStore.box(statsBoxName).get<string>(statsKey(3))!) as { totals: { answers: number; right: number; runs: number }; runs: unknown[]; answers: unknown[] };
+    expect([history.totals.answers, history.totals.right, history.totals.runs, history.runs.length, history.answers.length]).toEqual([20, 17, 2, 2, 20]);
   });
 });

@@ -1,6 +1,6 @@
 import { trickRows } from '../data/catalogue';
 import { coinBoxName, progressBoxName } from '../data/hive_data';
-import { encodeTrickStats, readTrickStats, statsBoxName, trickIdOfKey } from '../data/stats/stats_format';
+import { encodeTrickStats, readTrickStats, statsBoxName, trickIdOfKey, withLaterPlays } from '../data/stats/stats_format';
 import { clampCount, DataModel } from '../model/data_model';
 import { ModelReminder } from '../model/model_reminder';
 import type { Box } from '../platform/boxstore/contract';
@@ -279,8 +279,20 @@ function bestOf(fileText: string, deviceValue: unknown): string {
   }
   const file = DataModel.fromJson(JSON.parse(fileText));
   if ((device.highScore ?? 0) <= (file.highScore ?? 0)) return fileText;
+  // a best kept from the device keeps the stars earned with it: a best score with no stars is no play's
   file.highScore = device.highScore;
+  file.progress = Math.max(file.progress ?? 0, device.progress ?? 0);
   return file.toJsonText();
+}
+
+/** The file's history, with what the device has played since the file's last answer or run added on. */
+function historyOf(fileText: string, deviceValue: unknown, key: string): string {
+  const trick = trickIdOfKey(key);
+  const device = trick === null ? null : readTrickStats(deviceValue, trick).stats;
+  const file = trick === null ? null : readTrickStats(fileText, trick).stats;
+  if (!device || !file) return fileText;
+  const merged = withLaterPlays(file, device);
+  return merged === file ? fileText : encodeTrickStats(merged);
 }
 
 /**
@@ -308,7 +320,7 @@ export async function restoreBackup(b: Backup): Promise<{ previousReminders: str
         undo.set(key, () => was);
         if (name === progressBoxName) changes.set(key, (current) => bestOf(value as string, current));
         else if (name === coinBoxName) changes.set(key, (current) => Math.max(value as number, typeof current === 'number' && current >= 0 ? current : 0));
-        else changes.set(key, () => value);
+        else changes.set(key, (current) => historyOf(value as string, current, key));
       }
       await box.updateAll(changes);
       written.push({ box, undo });

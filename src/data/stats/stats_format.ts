@@ -216,6 +216,29 @@ export function appendRun(current: TrickStats, answers: readonly AnswerEntry[], 
   };
 }
 
+/**
+ * A restored history joined with the device's: the device's answers and runs after the last one the file holds are
+ * added on, and counted; its card stays when the device rated it later. The file's history itself when nothing is later.
+ */
+export function withLaterPlays(file: TrickStats, device: TrickStats): TrickStats {
+  const time = (at: string | null | undefined) => (at ? Date.parse(at) : -Infinity);
+  const end = Math.max(time(file.answers.at(-1)?.at), time(file.runs.at(-1)?.at));
+  const answers = device.answers.filter((a) => time(a.at) > end);
+  const runs = device.runs.filter((r) => time(r.at) > end);
+  if (answers.length === 0 && runs.length === 0) return file;
+  const totals = { ...file.totals };
+  for (const a of answers) addAnswer(totals, a);
+  totals.runs += runs.length;
+  const card = time(device.card?.lastReview) > time(file.card?.lastReview) ? device.card : file.card;
+  return {
+    ...file,
+    totals,
+    answers: [...file.answers, ...answers].slice(-answersKept),
+    runs: [...file.runs, ...runs].slice(-runsKept),
+    card,
+  };
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);

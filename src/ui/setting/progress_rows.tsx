@@ -78,6 +78,7 @@ function replaceLines(c: BackupCounts): string[] {
     tr('Reminders: {count}', { count: c.reminders }),
     tr('Tricks with statistics: {count}', { count: c.statistics }),
     tr('Best scores and coins never go below what this device has.'),
+    tr('Runs played since the backup stay in the statistics.'),
   ];
 }
 
