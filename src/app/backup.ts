@@ -2,7 +2,7 @@ import { trickRows } from '../data/catalogue';
 import { coinBoxName, progressBoxName } from '../data/hive_data';
 import { encodeTrickStats, readTrickStats, statsBoxName, trickIdOfKey, withLaterPlays } from '../data/stats/stats_format';
 import { clampCount, DataModel } from '../model/data_model';
-import { ModelReminder } from '../model/model_reminder';
+import { ModelReminder, parseIdList } from '../model/model_reminder';
 import type { Box } from '../platform/boxstore/contract';
 import { platform } from '../platform/platform';
 import { debugLog } from '../utils/log';
@@ -194,17 +194,6 @@ function checkPreference(key: string, value: unknown): number {
   return kind === 'reminders' && value !== '' ? ModelReminder.decode(value).length : 0;
 }
 
-/** The notification ids of a reminder's list text; none when it has none or they do not read. */
-function parseIds(text: string | null): number[] {
-  if (text === null) return [];
-  try {
-    const ids: unknown = JSON.parse(text);
-    return Array.isArray(ids) ? ids.filter((n): n is number => Number.isSafeInteger(n)) : [];
-  } catch {
-    return [];
-  }
-}
-
 const reminderTime = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
 const weekdayNames = new Set(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
 
@@ -220,8 +209,8 @@ function remindersDecode(text: string): boolean {
         days = names;
       }
       if (r.idList !== null) {
-        const ids: unknown = JSON.parse(r.idList);
-        if (!Array.isArray(ids) || !ids.every((n) => Number.isSafeInteger(n))) return false;
+        const ids = parseIdList(r.idList);
+        if (ids === null || !ids.every((n) => Number.isSafeInteger(n))) return false;
         // one notification per day: a day without its id would never ring
         if (days !== null && ids.length !== days.length) return false;
       }
@@ -342,7 +331,7 @@ export async function restoreBackup(b: Backup): Promise<{ previousReminders: str
   // the next reminder's ids must come after every restored one, or a new reminder would take over an old one's
   const restored = b.preferences[reminderList];
   if (restored) {
-    const ids = ModelReminder.decode(restored).flatMap((r) => parseIds(r.idList));
+    const ids = ModelReminder.decode(restored).flatMap((r) => parseIdList(r.idList) ?? []);
     const next = Math.max(await prefs.getInt(notificationId, 5), ...ids.map((id) => id + 1));
     await prefs.setString(notificationId, String(next));
   }

@@ -39,3 +39,15 @@ export class ModelReminder {
     return parsed.map((m) => ModelReminder.fromMap(m));
   }
 }
+
+/** The notification ids of a card, or null when its text is not a JSON array of integers. */
+export function parseIdList(text: string | null): number[] | null {
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (Array.isArray(parsed) && parsed.every((v) => Number.isInteger(v))) return parsed as number[];
+  } catch {
+    // fall through to "does not parse"
+  }
+  return null;
+}

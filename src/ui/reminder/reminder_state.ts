@@ -1,6 +1,8 @@
 import type { Temporal } from 'temporal-polyfill';
 import { getAddReminder, getId, readReminders, setAddReminder, setId, setReminderArray } from '../../app/pref_data';
-import { ModelReminder } from '../../model/model_reminder';
+import { ModelReminder, parseIdList } from '../../model/model_reminder';
+
+export { parseIdList };
 import { platform } from '../../platform/platform';
 import { Controller } from '../../state/controller';
 import { localZone } from '../../utils/local_zone';
@@ -33,18 +35,6 @@ export function weekdayNumbers(selected: readonly string[]): number[] {
 /** "[5, 6]": also a JSON array of integers. */
 export function idListText(ids: readonly (string | number)[]): string {
   return `[${ids.join(', ')}]`;
-}
-
-/** The notification ids of a card, or null when its text is not a JSON array of integers. */
-export function parseIdList(text: string | null): number[] | null {
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed) && parsed.every((v) => Number.isInteger(v))) return parsed as number[];
-  } catch {
-    // fall through to "does not parse"
-  }
-  return null;
 }
 
 /** ["Mon","Wed"] as a card shows it: Mon,Wed. */
