@@ -25,7 +25,7 @@ async function openLesson(page: Page, t: T): Promise<Locator> {
   await screen(page).getByRole('list', { name: t('Categories') }).getByRole('button', { name: t('Multiplication') }).click();
   const tricks = page.locator('.screen[data-route="SubCategory"]:not([hidden])');
   await tricks.getByRole('listitem').nth(2).getByRole('button').click();
-  await expect(screen(page).locator('.trick-picture img')).toBeVisible();
+  await expect(screen(page).locator('.trick-picture svg')).toBeVisible();
   return screen(page);
 }
 

@@ -13,8 +13,11 @@ test.describe('lesson screen', () => {
     await expect(lesson.lesson).toContainText('Step 3 - ');
     const picture = lesson.picture('Adding numbers close to hundreds');
     await expect(picture).toBeVisible();
-    await expect(picture).toHaveJSProperty('complete', true);
-    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // drawn in the page, in the app's own typeface, at the card's width and in its proportions
+    await expect(picture).toContainText('359 − 8 = 351');
+    expect(await picture.locator('text').first().evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?SFPRO"?,/);
+    const drawn = await picture.locator('svg').boundingBox();
+    expect(drawn && drawn.width > 250 && Math.abs(drawn.height / drawn.width - 198 / 360) < 0.01).toBe(true);
     const text = await lesson.lesson.boundingBox();
     const pic = await picture.boundingBox();
     expect(text && pic && text.y + text.height <= pic.y).toBe(true);

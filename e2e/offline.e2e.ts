@@ -19,7 +19,7 @@ test('installed once, the app runs offline: a lesson with its picture, then a wh
   const lesson = await openLesson(page, 'Addition', 2);
   await expect(lesson.lesson).toContainText('159 + 192 = 351');
   await expect(lesson.picture('Adding numbers close to hundreds')).toBeVisible();
-  expect(await lesson.picture('Adding numbers close to hundreds').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(lesson.picture('Adding numbers close to hundreds')).toContainText('359 − 8 = 351');
   await lesson.go.click();
   await new LevelGrid(page).tile(1).click();
   const result = await playRightThrough(page, new QuizScreen(page));

@@ -1,27 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { DatabaseHelper } from '../../data/database_helper';
 import type { DummyModel } from '../../model/dummy_model';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
 import { h } from '../common/common';
+import { PictureDrawing, useDrawing } from '../common/picture_drawing';
 import { getProgressDialog } from '../common/progress_dialog';
 import { HelpSheet } from './help_sheet';
 
 /** The picture, or nothing when its file cannot be shown. */
 function HintPicture({ name, title }: { name: string; title: string }) {
-  const [broken, setBroken] = useState(false);
-  if (broken) return null;
-  return (
-    <img
-      className="hint-picture"
-      src={`/assets/trickImages/${encodeURIComponent(name)}`}
-      alt={title}
-      draggable={false}
-      onError={() => setBroken(true)}
-      style={{ maxHeight: h(520) }}
-    />
-  );
+  const drawing = useDrawing(name);
+  if (drawing === undefined) return getProgressDialog();
+  if (drawing === null) return null;
+  return <PictureDrawing drawing={drawing} title={title} className="hint-picture" style={{ '--picture-max-height': h(520) } as CSSProperties} />;
 }
 
 type Picture = { state: 'loading' } | { state: 'done'; name: string | null };

@@ -9,6 +9,7 @@ import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
 import { getCommonAppBar1, getCommonButton, getNoneAppBar, h, horSpace, w } from '../common/common';
 import { LessonMarkup } from '../common/lesson_markup';
+import { PictureDrawing, useDrawing } from '../common/picture_drawing';
 import './image_widget.css';
 
 const WHITE = '#FFFFFF';
@@ -35,13 +36,10 @@ function usePicture(helper: DatabaseHelper, id: number): Picture {
 }
 
 function TrickPicture({ name, title }: { name: string; title: string }) {
-  const [broken, setBroken] = useState(false);
-  if (broken) return null;
-  return (
-    <div className="trick-picture" style={{ padding: `${h(25)} ${w(25)}` }}>
-      <img src={`/assets/trickImages/${encodeURIComponent(name)}`} alt={title} draggable={false} onError={() => setBroken(true)} />
-    </div>
-  );
+  const drawing = useDrawing(name);
+  if (drawing === undefined) return <PicturePending />;
+  if (drawing === null) return null;
+  return <PictureDrawing drawing={drawing} title={title} className="trick-picture" style={{ padding: `${h(25)} ${w(25)}` }} />;
 }
 
 /** Holds the picture's place while the database answers; the text and "Go" above and below never wait for it. */
