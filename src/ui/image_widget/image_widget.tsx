@@ -42,7 +42,7 @@ function TrickPicture({ name, title }: { name: string; title: string }) {
   return <PictureDrawing drawing={drawing} title={title} className="trick-picture" style={{ padding: `${h(25)} ${w(25)}` }} />;
 }
 
-/** Holds the picture's place while the database answers; the text and "Go" above and below never wait for it. */
+/** Holds the picture's place while the database and the file answer; the text and "Go" never wait for it. */
 function PicturePending() {
   return <div className="trick-picture-pending" role="status" aria-label={tr('Loading')} style={{ margin: `${h(25)} ${w(25)}` }} />;
 }
