@@ -1,5 +1,5 @@
 # Cuts the app's fonts down to what English and Azerbaijani draw, as WOFF2. Dev-time only (fonttools + brotli):
-#   python3 scripts/fonts/subset.py   (Debian: apt-get install python3-fonttools python3-brotli)
+#   /usr/bin/python3 scripts/fonts/subset.py   (Debian: apt-get install python3-fonttools python3-brotli)
 # It writes src/ui/common/fonts/*.woff2, their @font-face rules in src/ui/common/fonts.css, and scripts/fonts/subsets.json
 # (ranges and hashes, checked by a unit test).
 import hashlib, json, os
@@ -17,6 +17,9 @@ LATIN = [(0x20, 0x7E), (0xA0, 0xA0), (0xA9, 0xA9), (0xAB, 0xAB), (0xB0, 0xB0), (
          (0x2212, 0x2212)]
 # the Azerbaijani letters outside Latin-1: Ğ ğ İ Ş ş Ə ə
 LATIN_EXT = [(0x11E, 0x11F), (0x130, 0x130), (0x15E, 0x15F), (0x18F, 0x18F), (0x259, 0x259)]
+# the signs of the questions, lessons and pictures that the Latin files of the package leave out: superscripts 4 to 9,
+# the arrow, the root and "approximately"; cut from the whole font of the same version, they load only when drawn
+SYMBOLS = [(0x2074, 0x2079), (0x2192, 0x2192), (0x221A, 0x221A), (0x2248, 0x2248)]
 # the space as well: a face whose range lacks it is not the element's first available font, and the line would take
 # its height and baseline from the fallback
 DIGITS = [(0x20, 0x20), (0x30, 0x39)]
@@ -25,11 +28,14 @@ DIGITS = [(0x20, 0x20), (0x30, 0x39)]
 FEATURES = ['calt', 'ccmp', 'kern', 'liga', 'locl', 'mark', 'mkmk', 'tnum']
 
 INTER = 'node_modules/@fontsource/inter/files/inter-{}-{}-normal.woff2'
+INTER_WHOLE = 'node_modules/inter-ui/web/Inter-{}.woff2'
+WEIGHT_NAMES = {300: 'Light', 400: 'Regular', 500: 'Medium', 600: 'SemiBold', 700: 'Bold'}
 RED_ROSE = 'node_modules/@fontsource/red-rose/files/red-rose-{}-600-normal.woff2'
 SURFER = 'node_modules/@expo-google-fonts/original-surfer/OriginalSurfer_400Regular.ttf'
 
 # (source, output, code points, family, weight): every weight the screens draw; the level numbers are digits only
 JOBS = [(INTER.format(s, w), f'inter-{s}-{w}.woff2', r, 'SFPRO', w) for w in (300, 400, 500, 600, 700) for s, r in (('latin', LATIN), ('latin-ext', LATIN_EXT))]
+JOBS += [(INTER_WHOLE.format(WEIGHT_NAMES[w]), f'inter-symbols-{w}.woff2', SYMBOLS, 'SFPRO', w) for w in (300, 400, 500, 600, 700)]
 JOBS += [(RED_ROSE.format(s), f'red-rose-{s}-600.woff2', r, 'RedRose', 600) for s, r in (('latin', LATIN), ('latin-ext', LATIN_EXT))]
 JOBS += [(SURFER, 'original-surfer-digits.woff2', DIGITS, 'OriginalSurfer', '400 700')]
 

@@ -41,12 +41,24 @@ describe('the font subsets the app ships', () => {
   it('draws every Latin letter and sign of both languages in the app font, at every weight it ships', () => {
     const load = (language: string) => Object.entries(JSON.parse(read(`public/assets/translations/${language}.json`).toString('utf8')) as Record<string, string>).flat();
     const texts = [...load('en'), ...load('az'), ...categoryRows.map(([title]) => title), ...trickTitleKeys, ...lessonTexts].map(decode);
-    // the Latin blocks and the punctuation the package fonts covered; other signs (√, superscript digits) were never in them
+    // the Latin blocks and the punctuation the package fonts cover; the signs cut from the whole font are checked below
     const drawn = [...new Set(texts.join(''))].filter((c) => /\p{Script=Latin}|\p{P}/u.test(c) && (c.codePointAt(0)! < 0x300 || (c.codePointAt(0)! >= 0x2000 && c.codePointAt(0)! < 0x2070)));
     expect(drawn).toContain('ə');
     for (const weight of [300, 400, 500, 600, 700]) {
       const ranges = faces.filter((f) => f.family === 'SFPRO' && f.file.endsWith(`-${weight}.woff2`)).map((f) => f.range ?? '');
       const missing = drawn.filter((c) => !ranges.some((r) => inRange(r, c.codePointAt(0)!)));
+      expect(missing, `weight ${weight}`).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['the superscripts of the powers', '⁴⁵⁶⁷⁸⁹'],
+    ['the root and "approximately" of the roots', '√≈'],
+    ['the arrow of the lessons and pictures', '→'],
+  ])('draws %s in the app font, at every weight it ships', (_what, signs) => {
+    for (const weight of [300, 400, 500, 600, 700]) {
+      const ranges = faces.filter((f) => f.family === 'SFPRO' && f.file.endsWith(`-${weight}.woff2`)).map((f) => f.range ?? '');
+      const missing = [...signs].filter((c) => !ranges.some((r) => inRange(r, c.codePointAt(0)!)));
       expect(missing, `weight ${weight}`).toEqual([]);
     }
   });
