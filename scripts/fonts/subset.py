@@ -17,9 +17,11 @@ LATIN = [(0x20, 0x7E), (0xA0, 0xA0), (0xA9, 0xA9), (0xAB, 0xAB), (0xB0, 0xB0), (
          (0x2212, 0x2212)]
 # the Azerbaijani letters outside Latin-1: Ğ ğ İ Ş ş Ə ə
 LATIN_EXT = [(0x11E, 0x11F), (0x130, 0x130), (0x15E, 0x15F), (0x18F, 0x18F), (0x259, 0x259)]
-# the signs of the questions, lessons and pictures that the Latin files of the package leave out: superscripts 4 to 9,
-# the arrow, the root and "approximately"; cut from the whole font of the same version, they load only when drawn
-SYMBOLS = [(0x2074, 0x2079), (0x2192, 0x2192), (0x221A, 0x221A), (0x2248, 0x2248)]
+# the signs of the titles, questions, lessons and pictures that the Latin files of the package leave out: superscripts
+# 0, 4 to 9 and n, the arrow, the root, "approximately", "not equal" and "at most"; cut from the whole font of the same
+# version, they load only when drawn
+SYMBOLS = [(0x2070, 0x2070), (0x2074, 0x2079), (0x207F, 0x207F), (0x2192, 0x2192), (0x221A, 0x221A), (0x2248, 0x2248),
+           (0x2260, 0x2260), (0x2264, 0x2264)]
 # the space as well: a face whose range lacks it is not the element's first available font, and the line would take
 # its height and baseline from the fallback
 DIGITS = [(0x20, 0x20), (0x30, 0x39)]

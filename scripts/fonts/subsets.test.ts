@@ -52,9 +52,9 @@ describe('the font subsets the app ships', () => {
   });
 
   it.each([
-    ['the superscripts of the powers', '⁴⁵⁶⁷⁸⁹'],
+    ['the superscripts of the powers', '⁰⁴⁵⁶⁷⁸⁹ⁿ'],
     ['the root and "approximately" of the roots', '√≈'],
-    ['the arrow of the lessons and pictures', '→'],
+    ['the arrow, "not equal" and "at most" of the lessons and pictures', '→≠≤'],
   ])('draws %s in the app font, at every weight it ships', (_what, signs) => {
     for (const weight of [300, 400, 500, 600, 700]) {
       const ranges = faces.filter((f) => f.family === 'SFPRO' && f.file.endsWith(`-${weight}.woff2`)).map((f) => f.range ?? '');
