@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { DatabaseHelper } from '../../data/database_helper';
 import { parseXml, type XmlElement } from '../../utils/strict_xml';
 import { debugLog } from '../../utils/log';
 import './picture_drawing.css';
@@ -55,42 +56,40 @@ export function pictureElement(svg: string): ReactElement {
 
 export type Drawing = ReactElement | null;
 
-const drawings = new Map<string, Promise<Drawing>>();
-const drawn = new Map<string, Drawing>();
+/** Each picture asked for: its load, and its drawing once that has come. */
+const pictures = new Map<string, { pending: Promise<Drawing>; drawing?: Drawing }>();
 
 /** Fetches and reads a picture once per name; a missing, refused or unreadable file reads as no picture (null). */
 export function loadDrawing(name: string, load: (path: string) => Promise<Response> = (path) => fetch(path)): Promise<Drawing> {
-  let pending = drawings.get(name);
-  if (!pending) {
-    pending = (async (): Promise<Drawing> => {
+  const known = pictures.get(name);
+  if (known) return known.pending;
+  const entry: { pending: Promise<Drawing>; drawing?: Drawing } = {
+    pending: (async (): Promise<Drawing> => {
       if (!FILE_NAME.test(name)) throw new PictureError(`not a picture file name: ${name}`);
       const res = await load(`/assets/trickImages/${name}`);
       if (!res.ok) throw new PictureError(`picture file answered ${res.status}`);
       return pictureElement(await res.text());
     })().then(
-      (drawing) => {
-        if (drawn.size >= 32) drawn.clear();
-        drawn.set(name, drawing);
-        return drawing;
-      },
+      (drawing) => (entry.drawing = drawing),
       (e: unknown) => {
         debugLog('picture not shown', name, e);
         // a network failure may pass, so the next screen asks again
-        drawings.delete(name);
+        if (pictures.get(name) === entry) pictures.delete(name);
         return null;
       },
-    );
-    if (drawings.size >= 32) drawings.clear();
-    drawings.set(name, pending);
-  }
-  return pending;
+    ),
+  };
+  if (pictures.size >= 32) pictures.clear();
+  pictures.set(name, entry);
+  return entry.pending;
 }
 
 /** The drawing of a picture file: undefined while it loads, null when it cannot be shown. */
 export function useDrawing(name: string): Drawing | undefined {
-  const [drawing, setDrawing] = useState<{ name: string; drawing: Drawing } | undefined>(() =>
-    drawn.has(name) ? { name, drawing: drawn.get(name) ?? null } : undefined,
-  );
+  const [drawing, setDrawing] = useState<{ name: string; drawing: Drawing } | undefined>(() => {
+    const known = pictures.get(name)?.drawing;
+    return known === undefined ? undefined : { name, drawing: known };
+  });
   useEffect(() => {
     let live = true;
     void loadDrawing(name).then((d) => live && setDrawing({ name, drawing: d }));
@@ -99,6 +98,27 @@ export function useDrawing(name: string): Drawing | undefined {
     };
   }, [name]);
   return drawing?.name === name ? drawing.drawing : undefined;
+}
+
+export type PictureName = { state: 'loading' } | { state: 'done'; name: string | null };
+
+/** Looks a trick's picture file up in the picture database once per screen; a failed lookup reads as no picture. */
+export function usePictureName(helper: DatabaseHelper, trickId: number): PictureName {
+  const [picture, setPicture] = useState<PictureName>({ state: 'loading' });
+  useEffect(() => {
+    let live = true;
+    helper.getImageFromId(trickId).then(
+      (name) => live && setPicture({ state: 'done', name: name ?? null }),
+      (e: unknown) => {
+        debugLog('no picture for trick', trickId, e);
+        if (live) setPicture({ state: 'done', name: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [helper, trickId]);
+  return picture;
 }
 
 /** A loaded drawing, named for screen readers as the picture it is. */
@@ -112,6 +132,5 @@ export function PictureDrawing({ drawing, title, className, style }: { drawing: 
 
 /** For tests: forgets every loaded picture. */
 export function forgetDrawings(): void {
-  drawings.clear();
-  drawn.clear();
+  pictures.clear();
 }

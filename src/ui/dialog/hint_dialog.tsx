@@ -1,11 +1,10 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { DatabaseHelper } from '../../data/database_helper';
 import type { DummyModel } from '../../model/dummy_model';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
-import { debugLog } from '../../utils/log';
 import { h } from '../common/common';
-import { PictureDrawing, useDrawing } from '../common/picture_drawing';
+import { PictureDrawing, useDrawing, usePictureName } from '../common/picture_drawing';
 import { getProgressDialog } from '../common/progress_dialog';
 import { HelpSheet } from './help_sheet';
 
@@ -17,26 +16,9 @@ function HintPicture({ name, title }: { name: string; title: string }) {
   return <PictureDrawing drawing={drawing} title={title} className="hint-picture" style={{ '--picture-max-height': h(520) } as CSSProperties} />;
 }
 
-type Picture = { state: 'loading' } | { state: 'done'; name: string | null };
-
 /** The free hint: the trick's picture, looked up in the picture database. */
 export function HintDialog({ color, dummyModel, onClose, databaseHelper = DatabaseHelper.instance }: { color: string; dummyModel: DummyModel; onClose: () => void; databaseHelper?: DatabaseHelper }) {
-  const [picture, setPicture] = useState<Picture>({ state: 'loading' });
-  const trickId = dummyModel.subCategoryId;
-
-  useEffect(() => {
-    let live = true;
-    databaseHelper.getImageFromId(trickId).then(
-      (name) => live && setPicture({ state: 'done', name: name ?? null }),
-      (e: unknown) => {
-        debugLog('no hint picture for trick', trickId, e);
-        if (live) setPicture({ state: 'done', name: null });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [databaseHelper, trickId]);
+  const picture = usePictureName(databaseHelper, dummyModel.subCategoryId);
 
   return (
     <HelpSheet color={color} title={tr('Hint')} cancelLabel="Cancel" okLabel="Ok" onClose={onClose}>

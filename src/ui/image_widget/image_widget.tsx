@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBackHandler, useNav, useRouteArg } from '../../app/navigation/Navigator';
 import type { SelectionPair } from '../../app/route_names';
 import { DataFile } from '../../data/data_file';
@@ -6,34 +6,12 @@ import { DatabaseHelper } from '../../data/database_helper';
 import { levelScreen, usePreloadWhenIdle } from '../common/screen_code';
 import { decode } from '../../utils/decode';
 import { tr } from '../../utils/i18n';
-import { debugLog } from '../../utils/log';
 import { getCommonAppBar1, getCommonButton, getNoneAppBar, h, horSpace, w } from '../common/common';
 import { LessonMarkup } from '../common/lesson_markup';
-import { PictureDrawing, useDrawing } from '../common/picture_drawing';
+import { PictureDrawing, useDrawing, usePictureName } from '../common/picture_drawing';
 import './image_widget.css';
 
 const WHITE = '#FFFFFF';
-
-type Picture = { state: 'loading' } | { state: 'done'; name: string | null };
-
-/** Looks the trick's picture up once per screen; a failed lookup reads as no picture. */
-function usePicture(helper: DatabaseHelper, id: number): Picture {
-  const [picture, setPicture] = useState<Picture>({ state: 'loading' });
-  useEffect(() => {
-    let live = true;
-    helper.getImageFromId(id).then(
-      (name) => live && setPicture({ state: 'done', name }),
-      (e: unknown) => {
-        debugLog('no picture for trick', id, e);
-        if (live) setPicture({ state: 'done', name: null });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [helper, id]);
-  return picture;
-}
 
 function TrickPicture({ name, title }: { name: string; title: string }) {
   const drawing = useDrawing(name);
@@ -56,7 +34,7 @@ export default function ImageWidget() {
   const darkColor = pair.second.darkColor;
   const title = decode(pair.first.title);
   const lesson = DataFile.getTrickRuleSolution(id - 1);
-  const picture = usePicture(databaseHelper, id);
+  const picture = usePictureName(databaseHelper, id);
   const onBack = () => nav.back();
   useBackHandler(onBack);
 
