@@ -5,18 +5,28 @@ const QUESTIONS_PER_KEY = 10;
 /** Every trick key the generators answer to. */
 const KEYS = Array.from({ length: 106 }, (_, i) => i + 1);
 
-/** Milliseconds to make one level's questions of a key, as the quiz does: a fresh generator per question. */
-function level(id: number): number {
+/** When one level's questions of a key started and ended (performance.now), made as the quiz does: a fresh generator per question. */
+function level(id: number): [number, number] {
   const start = performance.now();
   for (let q = 0; q < QUESTIONS_PER_KEY; q++) new Method().getDataFromId(id);
-  return performance.now() - start;
+  return [start, performance.now()];
 }
 
-/** Times every key `rounds` times, keys interleaved so that a slow moment of the machine is shared out; no warm-up. */
-function run(rounds: number): Record<number, number[]> {
+/**
+ * Times every key `rounds` times, keys interleaved so that a slow moment of the machine is shared out; no warm-up.
+ * Each level's span is kept too, and a mark at the start, so the bench can tell which levels a garbage collection fell in.
+ */
+function run(rounds: number): { samples: Record<number, number[]>; spans: Record<number, Array<[number, number]>> } {
   const samples: Record<number, number[]> = Object.fromEntries(KEYS.map((id) => [id, []]));
-  for (let round = 0; round < rounds; round++) for (const id of KEYS) samples[id]?.push(level(id));
-  return samples;
+  const spans: Record<number, Array<[number, number]>> = Object.fromEntries(KEYS.map((id) => [id, []]));
+  performance.mark('generators');
+  for (let round = 0; round < rounds; round++)
+    for (const id of KEYS) {
+      const span = level(id);
+      samples[id]?.push(span[1] - span[0]);
+      spans[id]?.push(span);
+    }
+  return { samples, spans };
 }
 
 Object.assign(window, { benchGenerators: run });

@@ -225,18 +225,52 @@ async function flowDrive(page, cdp) {
   await page.waitForTimeout(1000);
 }
 
+/**
+ * The generator page's rounds under a timeline trace, which shows the renderer's garbage collections: each key's worst
+ * level, and its worst level that no collection fell in, as a reference for what the generator code itself costs.
+ */
 async function generatorPass() {
   const phone = await openPhone(browser, { worker: 'block' });
   try {
     await phone.page.goto(servers.generators.url);
     await phone.page.getByText('ready', { exact: true }).waitFor();
-    const samples = await phone.page.evaluate((rounds) => window.benchGenerators(rounds), GENERATOR_ROUNDS);
-    const keys = Object.entries(samples).map(([id, times]) => ({ id: Number(id), worst: Math.max(...times), median: median(times) }));
+    const events = [];
+    phone.cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+    await phone.cdp.send('Tracing.start', { traceConfig: { includedCategories: ['blink.user_timing', 'devtools.timeline'] }, transferMode: 'ReportEvents' });
+    const { samples, spans } = await phone.page.evaluate((rounds) => window.benchGenerators(rounds), GENERATOR_ROUNDS);
+    const traced = new Promise((ok) => phone.cdp.once('Tracing.tracingComplete', ok));
+    await phone.cdp.send('Tracing.end');
+    await traced;
+    const collections = collectionsOnMainThread(events);
+    const keys = Object.entries(samples).map(([id, times]) => {
+      const clean = times.filter((_, round) => collections && !collections.some(([from, to]) => from < spans[id][round][1] && to > spans[id][round][0]));
+      return { id: Number(id), worst: Math.max(...times), median: median(times), worstWithoutGc: collections && clean.length ? Math.max(...clean) : null };
+    });
+    const withoutGc = collections ? [...keys].sort((a, b) => b.worstWithoutGc - a.worstWithoutGc)[0] : null;
     keys.sort((a, b) => b.worst - a.worst);
-    return { slowest: keys[0], top: keys.slice(0, 5) };
+    return { slowest: keys[0], top: keys.slice(0, 5), slowestWithoutGc: withoutGc && { id: withoutGc.id, worst: withoutGc.worstWithoutGc }, collections: collections?.length ?? null };
   } finally {
     await phone.close();
   }
+}
+
+/** The main thread's garbage-collection pauses as [from, to] in the page's performance.now() ms, or null without the start mark. */
+function collectionsOnMainThread(events) {
+  const mark = events.find((e) => e.name === 'generators' && e.cat.includes('blink.user_timing') && e.args?.data?.startTime != null);
+  if (!mark) return null;
+  const offset = mark.ts / 1000 - mark.args.data.startTime;
+  const phases = events
+    .filter((e) => e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid && /^(MinorGC|MajorGC)$/.test(e.name))
+    .map((e) => [e.ts / 1000 - offset, (e.ts + e.dur) / 1000 - offset])
+    .sort((a, b) => a[0] - b[0]);
+  // overlapping pauses (a major one finishing a minor one) count as one
+  const pauses = [];
+  for (const [from, to] of phases) {
+    const last = pauses.at(-1);
+    if (last && from <= last[1]) last[1] = Math.max(last[1], to);
+    else pauses.push([from, to]);
+  }
+  return pauses;
 }
 
 try {
@@ -330,6 +364,10 @@ row('Lighthouse flow: CLS', F.app?.cls, F.floor?.cls, null, (n) => (n == null ? 
 const gen = median(raw.generators.map((g) => g.slowest.worst));
 const keys = [...new Set(raw.generators.map((g) => g.slowest.id))].join(', ');
 row(`Slowest generator, 10 questions, worst of ${GENERATOR_ROUNDS} rounds (keys ${keys || '—'})`, gen, null, null, ms, '≤ 5 ms', gen != null && gen <= 5, '—');
+const clean = raw.generators.map((g) => g.slowestWithoutGc).filter(Boolean);
+const genClean = median(clean.map((g) => g.worst));
+const gcs = median(raw.generators.map((g) => g.collections));
+row(`Slowest generator, leaving out the levels a garbage collection fell in (${gcs ?? '—'} per run; keys ${[...new Set(clean.map((g) => g.id))].join(', ') || '—'})`, genClean, null, null, ms, '', null, '—');
 
 mkdirSync('bench-results', { recursive: true });
 const file = `bench-results/bench-${raw.date.replace(/[:.]/g, '-')}.json`;
