@@ -122,7 +122,7 @@ function precacheBytes(paths) {
 }
 
 const browser = await launch();
-const raw = { date: new Date().toISOString(), runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, heapRuns: HEAP_RUNS, cpuSlowdown: 4, load: { app: [], floor: [], blank: [] }, walk: { app: [], floor: [] }, heap: {}, lighthouse: { app: [], floor: [], blank: [] }, flow: {}, generators: [], precache: {} };
+const raw = { date: new Date().toISOString(), runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, heapRuns: HEAP_RUNS, cpuSlowdown: 4, load: { app: [], floor: [], blank: [] }, walk: { app: [], floor: [] }, heap: {}, lighthouse: { app: [], floor: [], blank: [] }, flow: {}, generators: [], generatorsWithoutGc: [], precache: {} };
 
 /** Load with the worker allowed, bytes until the first control takes taps; the app then goes on to show when its worker precaches. */
 async function loadPass(kind, url, wanted, precache) {
@@ -225,11 +225,27 @@ async function flowDrive(page, cdp) {
   await page.waitForTimeout(1000);
 }
 
-/**
- * The generator page's rounds under a timeline trace, which shows the renderer's garbage collections: each key's worst
- * level, and its worst level that no collection fell in, as a reference for what the generator code itself costs.
- */
+/** The generator page's rounds: each key's worst level, the slowest key first. */
 async function generatorPass() {
+  const phone = await openPhone(browser, { worker: 'block' });
+  try {
+    await phone.page.goto(servers.generators.url);
+    await phone.page.getByText('ready', { exact: true }).waitFor();
+    const { samples } = await phone.page.evaluate((rounds) => window.benchGenerators(rounds), GENERATOR_ROUNDS);
+    const keys = Object.entries(samples).map(([id, times]) => ({ id: Number(id), worst: Math.max(...times), median: median(times) }));
+    keys.sort((a, b) => b.worst - a.worst);
+    return { slowest: keys[0], top: keys.slice(0, 5) };
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * The same rounds in a pass of their own under a timeline trace, which shows the renderer's garbage collections: the
+ * worst level that no collection fell in, as a reference for what the generator code itself costs. The trace is kept
+ * out of the pass above, so that the target's figure is taken as before.
+ */
+async function generatorPassWithoutGc() {
   const phone = await openPhone(browser, { worker: 'block' });
   try {
     await phone.page.goto(servers.generators.url);
@@ -242,13 +258,15 @@ async function generatorPass() {
     await phone.cdp.send('Tracing.end');
     await traced;
     const collections = collectionsOnMainThread(events);
-    const keys = Object.entries(samples).map(([id, times]) => {
-      const clean = times.filter((_, round) => collections && !collections.some(([from, to]) => from < spans[id][round][1] && to > spans[id][round][0]));
-      return { id: Number(id), worst: Math.max(...times), median: median(times), worstWithoutGc: collections && clean.length ? Math.max(...clean) : null };
-    });
-    const withoutGc = collections ? [...keys].sort((a, b) => b.worstWithoutGc - a.worstWithoutGc)[0] : null;
-    keys.sort((a, b) => b.worst - a.worst);
-    return { slowest: keys[0], top: keys.slice(0, 5), slowestWithoutGc: withoutGc && { id: withoutGc.id, worst: withoutGc.worstWithoutGc }, collections: collections?.length ?? null };
+    if (!collections) throw new Error('the trace holds no start mark');
+    let slowest = null;
+    let worst = 0;
+    for (const [id, times] of Object.entries(samples)) {
+      const clean = times.filter((_, round) => !collections.some(([from, to]) => from < spans[id][round][1] && to > spans[id][round][0]));
+      worst = Math.max(worst, ...times);
+      if (clean.length && (!slowest || Math.max(...clean) > slowest.worst)) slowest = { id: Number(id), worst: Math.max(...clean) };
+    }
+    return { slowest, worstWithGc: worst, collections: collections.length };
   } finally {
     await phone.close();
   }
@@ -286,7 +304,9 @@ try {
     if (f) raw.walk.floor.push(f);
     const g = await attempt(`generators, run ${r + 1}`, generatorPass);
     if (g) raw.generators.push(g);
-    log(`  run ${r + 1}: walk ${ms(a?.walkMainMs)} vs ${ms(f?.walkMainMs)}, slowest generator ${ms(g?.slowest.worst)}`);
+    const c = await attempt(`generators without collections, run ${r + 1}`, generatorPassWithoutGc);
+    if (c) raw.generatorsWithoutGc.push(c);
+    log(`  run ${r + 1}: walk ${ms(a?.walkMainMs)} vs ${ms(f?.walkMainMs)}, slowest generator ${ms(g?.slowest.worst)} (${ms(c?.slowest?.worst)} leaving out collections)`);
   }
 
   log(`JS heap over ${HEAP_RUNS} runs`);
@@ -364,9 +384,9 @@ row('Lighthouse flow: CLS', F.app?.cls, F.floor?.cls, null, (n) => (n == null ? 
 const gen = median(raw.generators.map((g) => g.slowest.worst));
 const keys = [...new Set(raw.generators.map((g) => g.slowest.id))].join(', ');
 row(`Slowest generator, 10 questions, worst of ${GENERATOR_ROUNDS} rounds (keys ${keys || '—'})`, gen, null, null, ms, '≤ 5 ms', gen != null && gen <= 5, '—');
-const clean = raw.generators.map((g) => g.slowestWithoutGc).filter(Boolean);
+const clean = raw.generatorsWithoutGc.map((g) => g.slowest).filter(Boolean);
 const genClean = median(clean.map((g) => g.worst));
-const gcs = median(raw.generators.map((g) => g.collections));
+const gcs = median(raw.generatorsWithoutGc.map((g) => g.collections));
 row(`Slowest generator, leaving out the levels a garbage collection fell in (${gcs ?? '—'} per run; keys ${[...new Set(clean.map((g) => g.id))].join(', ') || '—'})`, genClean, null, null, ms, '', null, '—');
 
 mkdirSync('bench-results', { recursive: true });
