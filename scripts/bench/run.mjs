@@ -225,19 +225,24 @@ async function flowDrive(page, cdp) {
   await page.waitForTimeout(1000);
 }
 
-/** The generator page's rounds: each key's worst level, the slowest key first. */
-async function generatorPass() {
+/** Opens the generator page on a new phone and runs its rounds, inside `during` (a trace, say) when given. */
+async function generatorRounds(during = async (run) => run()) {
   const phone = await openPhone(browser, { worker: 'block' });
   try {
     await phone.page.goto(servers.generators.url);
     await phone.page.getByText('ready', { exact: true }).waitFor();
-    const { samples } = await phone.page.evaluate((rounds) => window.benchGenerators(rounds), GENERATOR_ROUNDS);
-    const keys = Object.entries(samples).map(([id, times]) => ({ id: Number(id), worst: Math.max(...times), median: median(times) }));
-    keys.sort((a, b) => b.worst - a.worst);
-    return { slowest: keys[0], top: keys.slice(0, 5) };
+    return await during(() => phone.page.evaluate((rounds) => window.benchGenerators(rounds), GENERATOR_ROUNDS), phone);
   } finally {
     await phone.close();
   }
+}
+
+/** The generator page's rounds: each key's worst level, the slowest key first. */
+async function generatorPass() {
+  const { samples } = await generatorRounds();
+  const keys = Object.entries(samples).map(([id, times]) => ({ id: Number(id), worst: Math.max(...times), median: median(times) }));
+  keys.sort((a, b) => b.worst - a.worst);
+  return { slowest: keys[0], top: keys.slice(0, 5) };
 }
 
 /**
@@ -246,30 +251,26 @@ async function generatorPass() {
  * out of the pass above, so that the target's figure is taken as before.
  */
 async function generatorPassWithoutGc() {
-  const phone = await openPhone(browser, { worker: 'block' });
-  try {
-    await phone.page.goto(servers.generators.url);
-    await phone.page.getByText('ready', { exact: true }).waitFor();
-    const events = [];
-    phone.cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-    await phone.cdp.send('Tracing.start', { traceConfig: { includedCategories: ['blink.user_timing', 'devtools.timeline'] }, transferMode: 'ReportEvents' });
-    const { samples, spans } = await phone.page.evaluate((rounds) => window.benchGenerators(rounds), GENERATOR_ROUNDS);
-    const traced = new Promise((ok) => phone.cdp.once('Tracing.tracingComplete', ok));
-    await phone.cdp.send('Tracing.end');
+  const events = [];
+  const { samples, spans } = await generatorRounds(async (run, { cdp }) => {
+    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['blink.user_timing', 'devtools.timeline'] }, transferMode: 'ReportEvents' });
+    const result = await run();
+    const traced = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
     await traced;
-    const collections = collectionsOnMainThread(events);
-    if (!collections) throw new Error('the trace holds no start mark');
-    let slowest = null;
-    let worst = 0;
-    for (const [id, times] of Object.entries(samples)) {
-      const clean = times.filter((_, round) => !collections.some(([from, to]) => from < spans[id][round][1] && to > spans[id][round][0]));
-      worst = Math.max(worst, ...times);
-      if (clean.length && (!slowest || Math.max(...clean) > slowest.worst)) slowest = { id: Number(id), worst: Math.max(...clean) };
-    }
-    return { slowest, worstWithGc: worst, collections: collections.length };
-  } finally {
-    await phone.close();
+    return result;
+  });
+  const collections = collectionsOnMainThread(events);
+  if (!collections) throw new Error('the trace holds no start mark');
+  let slowest = null;
+  let worst = 0;
+  for (const [id, times] of Object.entries(samples)) {
+    const clean = times.filter((_, round) => !collections.some(([from, to]) => from < spans[id][round][1] && to > spans[id][round][0]));
+    worst = Math.max(worst, ...times);
+    if (clean.length && (!slowest || Math.max(...clean) > slowest.worst)) slowest = { id: Number(id), worst: Math.max(...clean) };
   }
+  return { slowest, worstWithGc: worst, collections: collections.length };
 }
 
 /** The main thread's garbage-collection pauses as [from, to] in the page's performance.now() ms, or null without the start mark. */
@@ -281,7 +282,7 @@ function collectionsOnMainThread(events) {
     .filter((e) => e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid && /^(MinorGC|MajorGC)$/.test(e.name))
     .map((e) => [e.ts / 1000 - offset, (e.ts + e.dur) / 1000 - offset])
     .sort((a, b) => a[0] - b[0]);
-  // overlapping pauses (a major one finishing a minor one) count as one
+  // overlapping pauses count as one
   const pauses = [];
   for (const [from, to] of phases) {
     const last = pauses.at(-1);
