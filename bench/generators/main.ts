@@ -13,20 +13,14 @@ function level(id: number): [number, number] {
 }
 
 /**
- * Times every key `rounds` times, keys interleaved so that a slow moment of the machine is shared out; no warm-up.
- * Each level's span is kept too, and a mark at the start, so the bench can tell which levels a garbage collection fell in.
+ * Each key's levels, `rounds` times, keys interleaved so that a slow moment of the machine is shared out; no warm-up.
+ * Spans rather than durations, and a mark at the start, so the bench can tell which levels a garbage collection fell in.
  */
-function run(rounds: number): { samples: Record<number, number[]>; spans: Record<number, Array<[number, number]>> } {
-  const samples: Record<number, number[]> = Object.fromEntries(KEYS.map((id) => [id, []]));
+function run(rounds: number): Record<number, Array<[number, number]>> {
   const spans: Record<number, Array<[number, number]>> = Object.fromEntries(KEYS.map((id) => [id, []]));
   performance.mark('generators');
-  for (let round = 0; round < rounds; round++)
-    for (const id of KEYS) {
-      const span = level(id);
-      samples[id]?.push(span[1] - span[0]);
-      spans[id]?.push(span);
-    }
-  return { samples, spans };
+  for (let round = 0; round < rounds; round++) for (const id of KEYS) spans[id]?.push(level(id));
+  return spans;
 }
 
 Object.assign(window, { benchGenerators: run });

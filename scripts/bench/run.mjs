@@ -225,13 +225,15 @@ async function flowDrive(page, cdp) {
   await page.waitForTimeout(1000);
 }
 
-/** Opens the generator page on a new phone and runs its rounds, inside `during` (a trace, say) when given. */
+/** Opens the generator page on a new phone and runs its rounds, inside `during` (a trace, say) when given: each level's span and duration by key. */
 async function generatorRounds(during = async (run) => run()) {
   const phone = await openPhone(browser, { worker: 'block' });
   try {
     await phone.page.goto(servers.generators.url);
     await phone.page.getByText('ready', { exact: true }).waitFor();
-    return await during(() => phone.page.evaluate((rounds) => window.benchGenerators(rounds), GENERATOR_ROUNDS), phone);
+    const spans = await during(() => phone.page.evaluate((rounds) => window.benchGenerators(rounds), GENERATOR_ROUNDS), phone);
+    const samples = Object.fromEntries(Object.entries(spans).map(([id, levels]) => [id, levels.map(([from, to]) => to - from)]));
+    return { samples, spans };
   } finally {
     await phone.close();
   }
