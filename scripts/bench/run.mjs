@@ -60,6 +60,7 @@ const URLS = {
   app: servers.app.url,
   floorQuestion: `${servers.floor.url}question.html`,
   floorWalk: `${servers.floor.url}walk.html`,
+  floorGenerators: `${servers.floor.url}generators.html`,
   blank: servers.blank.url,
 };
 
@@ -122,7 +123,7 @@ function precacheBytes(paths) {
 }
 
 const browser = await launch();
-const raw = { date: new Date().toISOString(), runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, heapRuns: HEAP_RUNS, cpuSlowdown: 4, load: { app: [], floor: [], blank: [] }, walk: { app: [], floor: [] }, heap: {}, lighthouse: { app: [], floor: [], blank: [] }, flow: {}, generators: [], generatorsWithoutGc: [], precache: {} };
+const raw = { date: new Date().toISOString(), runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, heapRuns: HEAP_RUNS, cpuSlowdown: 4, load: { app: [], floor: [], blank: [] }, walk: { app: [], floor: [] }, heap: {}, lighthouse: { app: [], floor: [], blank: [] }, flow: {}, generators: [], generatorsFloor: [], generatorsWithoutGc: [], precache: {} };
 
 /** Load with the worker allowed, bytes until the first control takes taps; the app then goes on to show when its worker precaches. */
 async function loadPass(kind, url, wanted, precache) {
@@ -225,11 +226,11 @@ async function flowDrive(page, cdp) {
   await page.waitForTimeout(1000);
 }
 
-/** Opens the generator page on a new phone and runs its rounds, inside `during` (a trace, say) when given: each level's span and duration by key. */
-async function generatorRounds(during = async (run) => run()) {
+/** Opens a generator page (the app's, or the floor's) on a new phone and runs its rounds, inside `during` (a trace, say) when given: each level's span and duration by key. */
+async function generatorRounds(during = async (run) => run(), url = servers.generators.url) {
   const phone = await openPhone(browser, { worker: 'block' });
   try {
-    await phone.page.goto(servers.generators.url);
+    await phone.page.goto(url);
     await phone.page.getByText('ready', { exact: true }).waitFor();
     const spans = await during(() => phone.page.evaluate((rounds) => window.benchGenerators(rounds), GENERATOR_ROUNDS), phone);
     const samples = Object.fromEntries(Object.entries(spans).map(([id, levels]) => [id, levels.map(([from, to]) => to - from)]));
@@ -239,9 +240,9 @@ async function generatorRounds(during = async (run) => run()) {
   }
 }
 
-/** The generator page's rounds: each key's worst level, the slowest key first. */
-async function generatorPass() {
-  const { samples } = await generatorRounds();
+/** A generator page's rounds: each key's worst level, the slowest key first. */
+async function generatorPass(url) {
+  const { samples } = await generatorRounds(undefined, url);
   const keys = Object.entries(samples).map(([id, times]) => ({ id: Number(id), worst: Math.max(...times), median: median(times) }));
   keys.sort((a, b) => b.worst - a.worst);
   return { slowest: keys[0], top: keys.slice(0, 5) };
@@ -305,11 +306,13 @@ try {
     if (a) raw.walk.app.push(a);
     const f = await attempt(`walk of the floor, run ${r + 1}`, () => walkPass('floor'));
     if (f) raw.walk.floor.push(f);
-    const g = await attempt(`generators, run ${r + 1}`, generatorPass);
+    const g = await attempt(`generators, run ${r + 1}`, () => generatorPass());
     if (g) raw.generators.push(g);
+    const gf = await attempt(`floor generators, run ${r + 1}`, () => generatorPass(URLS.floorGenerators));
+    if (gf) raw.generatorsFloor.push(gf);
     const c = await attempt(`generators without collections, run ${r + 1}`, generatorPassWithoutGc);
     if (c) raw.generatorsWithoutGc.push(c);
-    log(`  run ${r + 1}: walk ${ms(a?.walkMainMs)} vs ${ms(f?.walkMainMs)}, slowest generator ${ms(g?.slowest.worst)} (${ms(c?.slowest?.worst)} leaving out collections)`);
+    log(`  run ${r + 1}: walk ${ms(a?.walkMainMs)} vs ${ms(f?.walkMainMs)}, slowest generator ${ms(g?.slowest.worst)} vs ${ms(gf?.slowest.worst)} (${ms(c?.slowest?.worst)} leaving out collections)`);
   }
 
   log(`JS heap over ${HEAP_RUNS} runs`);
@@ -386,7 +389,7 @@ row('Lighthouse flow: CLS', F.app?.cls, F.floor?.cls, null, (n) => (n == null ? 
 
 const gen = median(raw.generators.map((g) => g.slowest.worst));
 const keys = [...new Set(raw.generators.map((g) => g.slowest.id))].join(', ');
-row(`Slowest generator, 10 questions, worst of ${GENERATOR_ROUNDS} rounds (keys ${keys || '—'})`, gen, null, null, ms, '≤ 5 ms', gen != null && gen <= 5, '—');
+row(`Slowest generator, 10 questions, worst of ${GENERATOR_ROUNDS} rounds (keys ${keys || '—'})`, gen, median(raw.generatorsFloor.map((g) => g.slowest.worst)), null, ms, '≤ 5 ms', gen != null && gen <= 5);
 const clean = raw.generatorsWithoutGc.map((g) => g.slowest).filter(Boolean);
 const genClean = median(clean.map((g) => g.worst));
 const gcs = median(raw.generatorsWithoutGc.map((g) => g.collections));
