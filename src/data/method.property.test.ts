@@ -24,8 +24,10 @@ interface Rule {
 }
 
 const whole = (value: number | bigint): bigint => BigInt(value) * 100n;
-/** Double arithmetic rounded to two places, halves away from zero, as the trainer defines its decimal answers. */
-const hundredths = (value: number): bigint => BigInt(value < 0 ? -Math.round(-value * 100) : Math.round(value * 100));
+/** The hundredths of num / den, exactly, halves rounded up (every value here is at least 0). */
+const hundredths = (num: bigint, den: bigint): bigint => (200n * num + den) / (2n * den);
+/** A constant of at most two places as a count of hundredths: 0.25 → 25. */
+const cents100 = (value: number): bigint => BigInt(Math.round(value * 100));
 const fixed = (value: number): Range => [value, value];
 
 /** The integer nearest to the real root, found exactly: (2k − 1)ⁿ ≤ 2ⁿ·a < (2k + 1)ⁿ. */
@@ -81,16 +83,16 @@ const fixedMultipliers: ReadonlyArray<readonly [number, number]> = [
 ];
 for (const [id, k] of fixedMultipliers) add(id, { shape: 'x', ranges: [[1, 49], fixed(k)], cents: product, options: 'int' });
 for (const [id, m] of [[20, 0.5], [21, 0.2], [22, 0.25]] as const) {
-  add(id, { shape: 'x', ranges: [[1, 49], fixed(m)], cents: ([a]) => hundredths(a * m), options: 'decimal' });
+  add(id, { shape: 'x', ranges: [[1, 49], fixed(m)], cents: ([a]) => hundredths(BigInt(a) * cents100(m), 100n), options: 'decimal' });
 }
 
-add(40, { shape: '/', ranges: [[10, 499], [10, 79]], cents: ([a, d]) => hundredths(a / d), options: 'decimal' });
+add(40, { shape: '/', ranges: [[10, 499], [10, 79]], cents: ([a, d]) => hundredths(BigInt(a), BigInt(d)), options: 'decimal' });
 const divisors: ReadonlyArray<readonly [number, number]> = [
   [41, 5], [42, 4], [43, 20], [44, 50], [45, 25], [46, 40], [47, 0.5], [48, 0.2], [49, 0.25], [50, 15], [51, 6],
   [52, 3], [53, 2], [54, 8], [55, 7], [56, 9],
 ];
 for (const [id, d] of divisors) {
-  add(id, { shape: '/', ranges: [[10, 499], fixed(d)], cents: ([a]) => hundredths(a / d), options: 'decimal' });
+  add(id, { shape: '/', ranges: [[10, 499], fixed(d)], cents: ([a]) => hundredths(BigInt(a) * 100n, cents100(d)), options: 'decimal' });
 }
 
 const square = ([n]: Operands): bigint => whole(BigInt(n) ** 2n);
@@ -124,33 +126,20 @@ for (const [id, degree] of [[83, 2], [84, 3], [85, 4], [86, 6], [87, 9], [88, 5]
   });
 }
 
-const tip = ([p, b]: Operands): bigint => hundredths((p / 100) * b);
+const tip = ([p, b]: Operands): bigint => hundredths(cents100(p) * BigInt(b), 10000n);
 add(89, { shape: 'percent', ranges: [[2, 99], [20, 299]], cents: tip, options: 'decimal' });
 add(90, {
   shape: 'percent', ranges: [[2, 8], [100, 850]], cents: tip, options: 'decimal',
   holds: ([, b]) => b % 50 === 0, lowest: [2, 150], highest: [8, 800],
 });
-const percentages: ReadonlyArray<readonly [number, number, Range, (b: number) => number]> = [
-  [91, 50, [10, 79], (b) => b / 2],
-  [92, 25, [10, 79], (b) => b / 4],
-  [93, 20, [10, 79], (b) => (b / 10) * 2],
-  [94, 15, [50, 499], (b) => b / 10 + b / 10 / 2],
-  [95, 5, [50, 499], (b) => b / 10 / 2],
-  [96, 4, [50, 499], (b) => (b / 100) * 4],
-  [97, 2, [50, 499], (b) => (b / 100) * 2],
-  [98, 0.5, [50, 499], (b) => b / 100 / 2],
-  [99, 150, [2, 119], (b) => b + b / 2],
-  [100, 200, [2, 179], (b) => b * 2],
-  [101, 250, [2, 219], (b) => (b / 4) * 10],
-  [102, 300, [2, 279], (b) => b * 3],
-  [103, 500, [2, 399], (b) => b * 5],
-  [104, 75, [2, 69], (b) => (b / 4) * 3],
-  [105, 750, [2, 699], (b) => (b / 4) * 3 * 10],
-  [106, 40, [10, 79], (b) => (b / 10) * 4],
+// p % of b exactly, whatever order of steps each trick teaches
+const percentages: ReadonlyArray<readonly [number, number, Range]> = [
+  [91, 50, [10, 79]], [92, 25, [10, 79]], [93, 20, [10, 79]], [94, 15, [50, 499]], [95, 5, [50, 499]],
+  [96, 4, [50, 499]], [97, 2, [50, 499]], [98, 0.5, [50, 499]], [99, 150, [2, 119]], [100, 200, [2, 179]],
+  [101, 250, [2, 219]], [102, 300, [2, 279]], [103, 500, [2, 399]], [104, 75, [2, 69]], [105, 750, [2, 699]],
+  [106, 40, [10, 79]],
 ];
-for (const [id, p, range, of] of percentages) {
-  add(id, { shape: 'percent', ranges: [fixed(p), range], cents: ([, b]) => hundredths(of(b)), options: 'decimal' });
-}
+for (const [id, p, range] of percentages) add(id, { shape: 'percent', ranges: [fixed(p), range], cents: tip, options: 'decimal' });
 
 const SUPERSCRIPTS = '⁰¹²³⁴⁵⁶⁷⁸⁹';
 const NUMBER = String.raw`(0|[1-9]\d*(?:\.\d*[1-9])?|0\.\d*[1-9])`;

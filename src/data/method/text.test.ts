@@ -62,8 +62,15 @@ describe('rounding', () => {
     [137 / 23, 5.96],
     [63 / 100 / 2, 0.32],
     [12 * 0.2, 2.4],
-    // The hundredfold of the double nearest 0.575 falls just below the half, so the double rule gives 0.57.
-    [23 / 40, 0.57],
+    // each is an exact half whose hundredfold falls just below it in binary (127.49999… for 1.275)
+    [23 / 40, 0.58],
+    [41 / 40, 1.03],
+    [255 / 100 / 2, 1.28],
+    [-1.275, -1.28],
+    [2.995, 3],
+    [29.875, 29.88],
+    [0.004999, 0],
+    [123456789.125, 123456789.13],
   ])('rounds %s to two places as %s', (value, rounded) => {
     expect(roundTwoPlaces(value)).toBe(rounded);
   });
