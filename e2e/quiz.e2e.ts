@@ -430,6 +430,29 @@ test.describe('quiz screen: physical keyboard', () => {
     await expect(quiz.rightCount).toHaveText('3');
   });
 
+  test('a level comes up with focus on its heading once its questions are in, not on the region that showed the loading', async ({ page }) => {
+    await startApp(page);
+    const quiz = await openQuiz(page, 'Addition', 2, 1);
+    await expect(quiz.screen.getByRole('heading', { level: 1, name: 'Adding numbers close to hundreds' })).toBeFocused();
+  });
+
+  test('Enter checks a typed answer while focus stays on the mode button; with nothing typed it presses that button', async ({ page }) => {
+    await startApp(page);
+    const quiz = await openQuiz(page, 'Addition', 2, 1);
+    await quiz.modeButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(quiz.typed).toBeVisible();
+    await page.keyboard.type(solve(await quiz.questionText()));
+    await page.keyboard.press('Enter');
+    await expect(quiz.position).toHaveText('Question 2 of 10');
+    await expect(quiz.rightCount).toHaveText('1');
+    await expect(quiz.typed).toHaveText('');
+    await expect(quiz.modeButton).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(quiz.typed).toBeHidden();
+    await expect(quiz.position).toHaveText('Question 2 of 10');
+  });
+
   test('keys do nothing while a sheet is open', async ({ page }) => {
     await startApp(page);
     const quiz = await openQuiz(page, 'Addition', 2, 1);

@@ -14,6 +14,20 @@ export function focusLeftBehind(screen: Element, active: Element | null = docume
 export function focusArrivedScreen(screen: HTMLElement): void {
   if (!focusLeftBehind(screen)) return;
   const target = screen.querySelector<HTMLElement>('h1:not(:empty)') ?? screen.querySelector<HTMLElement>('main') ?? screen;
+  focusArrival(target);
+}
+
+/**
+ * A screen that arrived still loading took focus on its main region, having no heading yet: once its content is in,
+ * focus moves on to the heading that names it. Focus the learner has moved meanwhile stays where it is.
+ */
+export function focusLoadedScreen(main: HTMLElement): void {
+  if (document.activeElement !== main) return;
+  const heading = main.querySelector<HTMLElement>('h1:not(:empty)');
+  if (heading) focusArrival(heading);
+}
+
+function focusArrival(target: HTMLElement): void {
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.classList.add('arrival-focus');
   target.focus({ preventScroll: true });

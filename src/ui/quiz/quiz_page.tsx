@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBackHandler, useIsTop, useNav, useRouteArg } from '../../app/navigation/Navigator';
+import { focusLoadedScreen } from '../../app/navigation/arrival_focus';
 import type { SelectionPair } from '../../app/route_names';
 import { createQuizProvider } from '../../provider/quiz_defaults';
 import { ReviewModel } from '../../provider/review_run';
@@ -66,13 +67,20 @@ export function QuizPage() {
   useBackHandler(exit);
 
   useEffect(() => {
+    if (loaded && isTop && root.current) focusLoadedScreen(root.current);
+  }, [loaded, isTop]);
+
+  useEffect(() => {
     if (!isTop) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.ctrlKey || e.metaKey || e.altKey || e.defaultPrevented) return;
       if (e.repeat && !repeatingKeys.has(e.key)) return;
       if (overlayStore.isAnyOpen || !provider.canAnswer()) return;
-      // a focused control answers Enter and Space itself
-      if ((e.key === 'Enter' || e.key === ' ') && e.target instanceof Element && e.target.closest('button, a, input, textarea, select')) return;
+      // a focused control answers Enter and Space itself, except that Enter after typed digits checks them: a
+      // keyboard learner's focus stays on the mode or help button they last pressed
+      const typed = e.key === 'Enter' && provider.viewMode.value === viewNumberPad && provider.answerController.value !== '';
+      const ownControl = e.target instanceof Element && e.target.closest('.quiz-tools') !== null;
+      if ((e.key === 'Enter' || e.key === ' ') && !(typed && ownControl) && e.target instanceof Element && e.target.closest('button, a, input, textarea, select')) return;
       const target = quizKeyTarget(provider.viewMode.value, e.key);
       const control = target === null ? null : root.current?.querySelector<HTMLElement>(`[data-quiz-key="${target}"]`);
       if (!control) return;
