@@ -20,6 +20,20 @@ test.describe('missing or damaged assets', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the dialog code failing to load: back in a level leaves it as the quit sheet would, with the app on screen; the next sheet loads again', async ({ page }) => {
+    let blocked = true;
+    await page.route(/overlay_views/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    const quiz = await openAdditionLevel(page, 1);
+    await page.keyboard.press('Escape');
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+    await expect(page.getByRole('button', { name: 'Level 1', exact: true })).toBeVisible();
+    blocked = false;
+    await page.getByRole('button', { name: 'Level 1', exact: true }).click();
+    await expect(quiz.question).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(quiz.sheet('Quit !')).toBeVisible();
+  });
+
   test('the working copy of the picture database damaged on the device: the picture shows again after the next start', async ({ page }) => {
     await openHome(page);
     await expect((await openLesson(page, 'Addition', 2)).picture(title)).toBeVisible();

@@ -1,12 +1,42 @@
-import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { dispatchBack, registerBack } from '../../app/navigation/back_dispatcher';
+import { debugLog } from '../../utils/log';
 import { overlayStore, type OwnerTracker } from './overlay_store';
 import './overlays.css';
 
 // the dialog and toast views load with the first overlay; the host, its live region and its back and Escape handling are there from the start
-const loadViews = () => import('./overlay_views');
-const ModalOverlay = lazy(() => loadViews().then((m) => ({ default: m.ModalOverlay })));
-const Toast = lazy(() => loadViews().then((m) => ({ default: m.Toast })));
+function lazyViews() {
+  const load = () => import('./overlay_views');
+  return {
+    ModalOverlay: lazy(() => load().then((m) => ({ default: m.ModalOverlay }))),
+    Toast: lazy(() => load().then((m) => ({ default: m.Toast }))),
+  };
+}
+// a lazy view keeps a failed load for good, so a failure makes new ones for the next overlay to try again
+let views = lazyViews();
+
+/** Catches a failed load of the views, so that it never takes the screens down with it. */
+class ViewsFailure extends Component<{ children: ReactNode; onFailure: (e: unknown) => void }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(e: unknown) {
+    this.props.onFailure(e);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Closes every open overlay as the system back would close it, so no screen waits on a sheet that cannot show. */
+function closeAllAsBack(): void {
+  for (const entry of overlayStore.get()) {
+    const close = (result?: unknown) => overlayStore.close(entry.id, result);
+    if (entry.kind !== 'toast' && entry.onBack) entry.onBack(close);
+    else close();
+  }
+}
 
 /** The screen the navigator leaves interactive: the last one that is not inert. */
 function topScreen(): Element | null {
@@ -56,21 +86,34 @@ export default function OverlayHost() {
   const top = modals.at(-1);
   // while the views are still loading, an open overlay already consumes back, as its view will
   useEffect(() => (top ? registerBack(99, () => {}) : undefined), [top]);
+
+  const [attempt, setAttempt] = useState(0);
+  const onFailure = useCallback((e: unknown) => {
+    debugLog('overlay views did not load', e);
+    views = lazyViews();
+    closeAllAsBack();
+    setAttempt((n) => n + 1);
+  }, []);
+  const { ModalOverlay, Toast } = views;
   return (
     <>
-      <Suspense fallback={null}>
-        {modals.map((e) => (
-          <ModalOverlay key={e.id} entry={e} isTop={e === top} />
-        ))}
-      </Suspense>
-      <div ref={region} className="toast-region" role="status" aria-live="polite">
+      <ViewsFailure key={`modals-${attempt}`} onFailure={onFailure}>
         <Suspense fallback={null}>
-          {entries
-            .filter((e) => e.kind === 'toast')
-            .map((e) => (
-              <Toast key={e.id} entry={e} />
-            ))}
+          {modals.map((e) => (
+            <ModalOverlay key={e.id} entry={e} isTop={e === top} />
+          ))}
         </Suspense>
+      </ViewsFailure>
+      <div ref={region} className="toast-region" role="status" aria-live="polite">
+        <ViewsFailure key={`toasts-${attempt}`} onFailure={onFailure}>
+          <Suspense fallback={null}>
+            {entries
+              .filter((e) => e.kind === 'toast')
+              .map((e) => (
+                <Toast key={e.id} entry={e} />
+              ))}
+          </Suspense>
+        </ViewsFailure>
       </div>
     </>
   );
