@@ -4,6 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { TypeAdapter } from './contract';
 import { createTestBoxStore } from './testing';
 import { IndexedDbBoxStore as WebBoxStore } from './web';
+import { openWaitMs } from './indexeddb';
 
 class Pair {
   constructor(readonly values: string[]) {}
@@ -351,6 +352,30 @@ describe('IndexedDB box store opening a database it did not make', () => {
     const db = await rawOpen(factory);
     expect([db.version, [...db.objectStoreNames].sort()]).toEqual([6, ['entries', 'other']]);
     db.close();
+  });
+
+  it('plays in memory, and says so, when the open is never answered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // the open's own events are held back, as an engine that never answers would hold them
+      const real = new IDBFactory();
+      const silent = {
+        open: (name: string, version?: number) => {
+          const request = real.open(name, version);
+          for (const type of ['upgradeneeded', 'success']) request.addEventListener(type, (e) => e.stopImmediatePropagation());
+          return request;
+        },
+      } as unknown as IDBFactory;
+      const { store } = createTestBoxStore(silent);
+      const opening = store.openBox('CoinBox');
+      await vi.advanceTimersByTimeAsync(openWaitMs);
+      const box = await opening;
+      expect(store.isDurable()).toBe(false);
+      await box.put('coinKey', 5);
+      expect(box.get('coinKey')).toBe(5);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says it is not durable when no database can be had', async () => {

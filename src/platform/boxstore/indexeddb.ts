@@ -58,6 +58,9 @@ function isChanged(data: unknown): data is Changed {
   return typeof c === 'object' && c !== null && typeof c.box === 'string' && typeof c.key === 'string';
 }
 
+/** How long opening the database may take before the run plays in memory. */
+export const openWaitMs = 10_000;
+
 /** The errors of a connection that is closing or gone, after which a fresh connection may succeed. */
 function isConnectionLost(e: unknown): boolean {
   const name = (e as { name?: unknown } | null)?.name;
@@ -156,7 +159,23 @@ export class IndexedDbBoxStore implements BoxStore {
       const db = request.result;
       if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE, { keyPath: ['b', 'k'] });
     };
-    return wrap(request) as Promise<IDBPDatabase>;
+    const opened = wrap(request) as Promise<IDBPDatabase>;
+    // some engines leave an open unanswered for good: past the wait the run goes on in memory, and says so
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let late = false;
+    const waited = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        late = true;
+        reject(new Error(`IndexedDB gave no answer in ${openWaitMs} ms`));
+      }, openWaitMs);
+    });
+    opened.then(
+      (db) => {
+        if (late) db.close();
+      },
+      () => undefined,
+    );
+    return Promise.race([opened, waited]).finally(() => clearTimeout(timer));
   }
 
   private watch(db: IDBPDatabase): void {
