@@ -243,6 +243,18 @@ for (const viewport of [{ width: 320, height: 568 }, { width: 360, height: 640 }
   test.describe(`on a ${viewport.width}×${viewport.height} phone`, () => {
     test.use({ viewport, isMobile: true, hasTouch: true });
 
+    test('the review sheet of a run shows its whole title above its list', async ({ page }) => {
+      const result = await playRightThrough(page, await openAdditionLevel(page, 1));
+      await result.screen.getByRole('button', { name: 'Review', exact: true }).click();
+      const sheet = page.locator('dialog[open]');
+      const title = sheet.getByRole('heading', { name: 'Review', exact: true });
+      await expect(sheet.getByRole('list', { name: 'Questions of the run' }).getByRole('listitem')).toHaveCount(10);
+      const fits = await title.evaluate((el) => el.scrollHeight <= el.clientHeight + 0.5 && el.getBoundingClientRect().height >= parseFloat(getComputedStyle(el).lineHeight) - 0.5);
+      expect(fits).toBe(true);
+      const [titleBox, listBox] = [await title.boundingBox(), await sheet.getByRole('list', { name: 'Questions of the run' }).boundingBox()];
+      expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(listBox!.y + 0.5);
+    });
+
     test("home's subtitle and review line lie above the category list, and the review line takes its own tap", async ({ page }) => {
       await openHome(page);
       await seedHistory(page);
