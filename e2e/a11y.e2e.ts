@@ -416,6 +416,23 @@ test.describe('forced colours', () => {
     expect(off.track).not.toBe(on.track);
   });
 
+  test("buttons drawn by their fill and the feedback box keep an edge, and the number pad's delete key keeps its ink", async ({ page }) => {
+    const t = await openHomeIn(page, 'light', 'en');
+    const edge = (el: Element) => `${getComputedStyle(el).outlineStyle} ${getComputedStyle(el).outlineWidth}`;
+    const quiz = await openQuiz(page, t);
+    expect(await quiz.getByRole('button', { name: t('Help') }).evaluate(edge)).toBe('solid 1px');
+    await quiz.getByRole('button', { name: t('Change answer mode') }).click();
+    const ink = await quiz.getByRole('button', { name: t('Delete last digit') }).locator('.icon-mask').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(ink).not.toBe(await page.evaluate(() => getComputedStyle(document.body).backgroundColor));
+    await quiz.getByRole('button', { name: t('Back'), exact: true }).click();
+    await sheet(page, t, 'Quit !').getByRole('button', { name: t('Yes'), exact: true }).click();
+    await page.goto('/');
+    const settings = await openSettings(page, t);
+    await settings.getByRole('button', { name: t('Feedback') }).click();
+    const box = topScreen(page).locator('.text-box');
+    expect(await box.evaluate(edge)).toBe('solid 1px');
+  });
+
   test('answer tiles show their edges and no faint copy over the answer', async ({ page }) => {
     const t = await openHomeIn(page, 'light', 'en');
     const quiz = await openQuiz(page, t);
@@ -441,5 +458,24 @@ test.describe('a phone turned sideways', () => {
     await dialog.getByRole('slider', { name: t('Rating') }).locator('[data-star="5"]').click();
     await submit.click();
     await expect(dialog).toBeHidden();
+  });
+});
+
+test.describe('focus rings in scrolling lists', () => {
+  test('the ring of the first category lies wholly inside the list that scrolls it', async ({ page }) => {
+    const t = await openHomeIn(page, 'light', 'en');
+    const ringInside = (el: Element) => {
+      const s = getComputedStyle(el);
+      const reach = Math.max(0, parseFloat(s.outlineOffset) + parseFloat(s.outlineWidth));
+      const box = el.getBoundingClientRect();
+      const clip = el.closest('.scroll')!.getBoundingClientRect();
+      return s.outlineStyle !== 'none' && box.top - reach >= clip.top - 0.5 && box.bottom + reach <= clip.bottom + 0.5 && box.left - reach >= clip.left - 0.5 && box.right + reach <= clip.right + 0.5;
+    };
+    const first = screen(page).getByRole('list', { name: t('Categories') }).getByRole('button').first();
+    await first.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(first).toBeFocused();
+    expect(await first.evaluate(ringInside)).toBe(true);
   });
 });

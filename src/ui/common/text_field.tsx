@@ -6,7 +6,7 @@ export function DefaultTextField({ hint, value, onChange, color, label }: { hint
   const [focused, setFocused] = useState(false);
   return (
     <div
-      className="sq"
+      className="text-box sq"
       style={{
         minHeight: `calc(${h(90)} * 2.2)`,
         paddingInline: horSpace,
