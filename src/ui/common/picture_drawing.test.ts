@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseXml, type XmlNode } from '../../utils/strict_xml';
-import { forgetDrawings, loadDrawing, pictureElement } from './picture_drawing';
+import { forgetDrawings, loadDrawing, PictureDrawing, pictureElement, pictureText } from './picture_drawing';
 
 const DIR = join(__dirname, '../../../public/assets/trickImages');
 const FILES = readdirSync(DIR).filter((f) => f.endsWith('.svg'));
@@ -31,6 +32,17 @@ describe('pictures drawn in the page', () => {
   it('keeps the drawing out of the accessibility tree, its text escaped', () => {
     const out = html('<svg viewBox="0 0 10 10"><text x="1" y="2">1 &lt; 2 &amp; 3</text></svg>');
     expect(out).toBe('<svg viewBox="0 0 10 10" aria-hidden="true" focusable="false"><text x="1" y="2">1 &lt; 2 &amp; 3</text></svg>');
+  });
+
+  it('describes a worked example line by line for screen readers, each step with its number', () => {
+    const drawn = renderToStaticMarkup(createElement(PictureDrawing, { drawing: pictureElement(readFileSync(join(DIR, 'trick_2.svg'), 'utf8')), title: 'Addition', className: 'x' }));
+    const described = /aria-describedby="([^"]+)"/.exec(drawn)?.[1];
+    expect(described).toBeTruthy();
+    expect(new RegExp(`<span id="${described}" hidden="">([^<]*)</span>`).exec(drawn)?.[1]).toBe(
+      '159 + 192 = 351. 1: 200 − 192 = 8. 2: 159 + 200 = 359. 3: 359 − 8 = 351',
+    );
+    expect([pictureText(['x²', '2']), pictureText([])]).toEqual(['x². 2', '']);
+    expect(renderToStaticMarkup(createElement(PictureDrawing, { drawing: pictureElement('<svg><rect/></svg>'), title: 'A', className: 'x' }))).not.toContain('aria-describedby');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createElement, useEffect, useId, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { DatabaseHelper } from '../../data/database_helper';
 import { parseXml, type XmlElement } from '../../utils/strict_xml';
 import { debugLog } from '../../utils/log';
@@ -44,6 +44,36 @@ function build(el: XmlElement, key: number | undefined): ReactElement {
   return createElement(el.name, props, ...children);
 }
 
+/** The words of each text element, in the file's order. */
+function textLines(el: XmlElement, lines: string[] = []): string[] {
+  if (el.name === 'text') {
+    const words = (function all(node: XmlElement): string {
+      return node.children.map((c) => (typeof c === 'string' ? c : all(c))).join('');
+    })(el);
+    const line = words.replace(/\s+/g, ' ').trim();
+    if (line !== '') lines.push(line);
+    return lines;
+  }
+  for (const child of el.children) if (typeof child !== 'string') textLines(child, lines);
+  return lines;
+}
+
+/** What a picture says, for screen readers: its lines in order, a step's number joined to the step it marks. */
+export function pictureText(lines: readonly string[]): string {
+  const out: string[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i] as string;
+    const next = lines[i + 1];
+    if (/^\d{1,2}$/.test(line) && next !== undefined) {
+      out.push(`${line}: ${next}`);
+      i++;
+    } else out.push(line);
+  }
+  return out.join('. ');
+}
+
+const spoken = new WeakMap<ReactElement, string>();
+
 /**
  * A picture file as React elements, drawn in the page: as an image each picture would be a document of its own, whose
  * text is laid out again in fonts the page has not loaded. Throws unless it is one well-formed SVG of drawing elements.
@@ -51,7 +81,9 @@ function build(el: XmlElement, key: number | undefined): ReactElement {
 export function pictureElement(svg: string): ReactElement {
   const root = parseXml(svg);
   if (root.name !== 'svg') throw new PictureError('no <svg> element');
-  return build(root, undefined);
+  const element = build(root, undefined);
+  spoken.set(element, pictureText(textLines(root)));
+  return element;
 }
 
 export type Drawing = ReactElement | null;
@@ -121,11 +153,18 @@ export function usePictureName(helper: DatabaseHelper, trickId: number): Picture
   return picture;
 }
 
-/** A loaded drawing, named for screen readers as the picture it is. */
+/** A loaded drawing, named for screen readers as the picture it is and described by the worked example it shows. */
 export function PictureDrawing({ drawing, title, className, style }: { drawing: ReactElement; title: string; className: string; style?: CSSProperties }) {
+  const id = useId();
+  const text = spoken.get(drawing) ?? '';
   return (
-    <div className={`picture-drawing ${className}`} role="img" aria-label={title} style={style}>
+    <div className={`picture-drawing ${className}`} role="img" aria-label={title} aria-describedby={text ? id : undefined} style={style}>
       {drawing}
+      {text && (
+        <span id={id} hidden>
+          {text}
+        </span>
+      )}
     </div>
   );
 }
