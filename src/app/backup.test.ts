@@ -45,7 +45,9 @@ beforeEach(() => {
 describe('backup and restore', () => {
   it('a backup restored on a fresh device gives back every box entry and preference byte for byte', async () => {
     const from = installTestPlatform(devicePrefs);
-    await seed(from, 135, { '0_1_1': level(1, 1, 4200), '0_1_2': level(1, 2, 1300) }, { [statsKey(3)]: stats });
+    // the third level is stored unplayed, as every level of an opened trick is, and is not counted as played
+    const unplayed = level(1, 3, 0).replace('"progress": "2"', '"progress": "0"');
+    await seed(from, 135, { '0_1_1': level(1, 1, 4200), '0_1_2': level(1, 2, 1300), '0_1_3': unplayed }, { [statsKey(3)]: stats });
     const before = await deviceState(from);
     const text = backupText(await makeBackup(new Date('2026-12-20T10:00:00Z')));
 

@@ -145,7 +145,8 @@ const isTrickOf = (category: number, trick: number): boolean => trickRows[catego
 
 const levelKeyPattern = /^(\d)_(\d{1,3})_(\d{1,2})$/;
 
-function checkLevel(key: string, value: unknown): void {
+/** Checks one level record; true when it holds a play, since the trick's other levels are stored untouched. */
+function checkLevel(key: string, value: unknown): boolean {
   const m = levelKeyPattern.exec(key);
   if (!m || typeof value !== 'string') throw new Damaged({ kind: 'level', key });
   let record: DataModel;
@@ -161,14 +162,17 @@ function checkLevel(key: string, value: unknown): void {
   if (record.levelNo !== level || foreign || level! < 1 || level! > 30) throw new Damaged({ kind: 'level', key });
   for (const n of [record.score, record.highScore, record.progress]) if ((n ?? 0) < 0) throw new Damaged({ kind: 'level', key });
   if ((record.progress ?? 0) > 3) throw new Damaged({ kind: 'level', key });
+  return (record.score ?? 0) > 0 || (record.highScore ?? 0) > 0 || (record.progress ?? 0) > 0;
 }
 
 function checkBox(name: string, entries: unknown): number {
   if (!isObj(entries)) throw new Damaged({ kind: 'box', key: name });
   let count = 0;
   for (const [key, value] of Object.entries(entries)) {
-    if (name === progressBoxName) checkLevel(key, value);
-    else if (name === coinBoxName) {
+    if (name === progressBoxName) {
+      // a trick opened once stores all 30 levels: the count says how many were played
+      if (!checkLevel(key, value)) continue;
+    } else if (name === coinBoxName) {
       if (key !== coinKey || !Number.isSafeInteger(value) || (value as number) < 0) throw new Damaged({ kind: 'coins', key });
     } else {
       const trick = trickIdOfKey(key);
