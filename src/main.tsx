@@ -7,6 +7,7 @@ import { whenLearnerIdle } from './app/offline_idle';
 import { whenIdle } from './utils/idle';
 import { main } from './app/startup';
 import { HiveData } from './data/hive_data';
+import { watchSettingWrites } from './data/save_state';
 import { bindPlatform } from './platform/index';
 import { configureLocalTimeZone } from './utils/local_zone';
 import { initTranslations } from './utils/i18n';
@@ -15,7 +16,11 @@ import { holdEntrancesUnderPress } from './ui/common/hold_entrances';
 import { quietUnheardPointerEvents } from './ui/common/quiet_pointer_events';
 
 void main({
-  bindPlatform,
+  bindPlatform: async () => {
+    const p = await bindPlatform();
+    watchSettingWrites(p.preferences);
+    return p;
+  },
   initTranslations: (p) => initTranslations({ preferences: p.preferences, deviceLocale: navigator.language }),
   configureLocalTimeZone: (p) => configureLocalTimeZone(p.timeZone),
   initNotifications: (p) =>

@@ -110,6 +110,27 @@ const storedRecord = async (page: Page, key: string) => {
 const bestShown = (result: ResultScreen) => result.screen.getByText(/^Best Score: \d+$/);
 
 test.describe('storage that fails', () => {
+  test('settings the device refuses to store: told once, and the word goes once a setting is stored', async ({ page }) => {
+    await page.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('CapacitorStorage.') && localStorage.getItem('refuse') === 'yes') throw new DOMException('full', 'QuotaExceededError');
+        set.call(this, key, value);
+      };
+    });
+    await openHome(page);
+    const notice = storageNotice(page, 'Settings could not be saved on this device');
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await page.evaluate(() => localStorage.setItem('refuse', 'yes'));
+    await settings.switch('Sound').click();
+    await expect(notice).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('refuse', 'no'));
+    await settings.switch('Vibration').click();
+    await expect(notice).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.quorvel_vibration'))).toBe('false');
+  });
+
   test('a quota failure during a run: told at once, nothing shown as saved that was not; the run and its coins land once writes work, and survive a reload', async ({ page }) => {
     await installWriteFailures(page);
     const errors = pageErrors(page);

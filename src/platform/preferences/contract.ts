@@ -8,6 +8,8 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<void>;
   /** Hears keys another tab has changed (null: any key); their next reads see the new value. */
   onExternalChange?(listener: (key: string | null) => void): () => void;
+  /** Hears whether each write reached the storage underneath. */
+  onWriteResult?(listener: (stored: boolean) => void): () => void;
 }
 
 /** Raw text storage underneath the typed store (localStorage on the web, the native plugin on devices). */
@@ -33,6 +35,7 @@ export function parseInt32(raw: string | null | undefined, fallback: number): nu
 export class TypedPreferences implements PreferencesStore {
   private readonly cache = new Map<string, string | null>();
   private readonly listeners = new Set<(key: string | null) => void>();
+  private readonly writeListeners = new Set<(stored: boolean) => void>();
 
   constructor(private readonly raw: RawKeyValue) {
     // another tab's write makes this tab's cached copy stale: it is read again, and screens that show it hear of it
@@ -61,11 +64,23 @@ export class TypedPreferences implements PreferencesStore {
     return this.cache.get(key) ?? null;
   }
 
+  onWriteResult(listener: (stored: boolean) => void): () => void {
+    this.writeListeners.add(listener);
+    return () => this.writeListeners.delete(listener);
+  }
+
   private write(key: string, value: string): Promise<void> {
     this.cache.set(key, value);
-    return this.raw.set(key, value).catch((e: unknown) => {
-      console.debug('preferences write failed', key, e);
-    });
+    const tell = (stored: boolean) => {
+      for (const l of [...this.writeListeners]) l(stored);
+    };
+    return this.raw.set(key, value).then(
+      () => tell(true),
+      (e: unknown) => {
+        console.debug('preferences write failed', key, e);
+        tell(false);
+      },
+    );
   }
 
   async getBool(key: string, fallback: boolean): Promise<boolean> {

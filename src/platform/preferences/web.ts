@@ -13,7 +13,10 @@ export class LocalStorageKeyValue implements RawKeyValue {
   }
 
   async set(key: string, value: string): Promise<void> {
-    globalThis.localStorage?.setItem(PREFIX + key, value);
+    const storage = globalThis.localStorage;
+    // no storage is a write that did not happen, not one that did
+    if (!storage) throw new Error('local storage is not available');
+    storage.setItem(PREFIX + key, value);
   }
 
   /** The storage event fires in every other tab of the origin when one writes. */
