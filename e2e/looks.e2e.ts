@@ -249,10 +249,14 @@ for (const viewport of [{ width: 320, height: 568 }, { width: 360, height: 640 }
       const sheet = page.locator('dialog[open]');
       const title = sheet.getByRole('heading', { name: 'Review', exact: true });
       await expect(sheet.getByRole('list', { name: 'Questions of the run' }).getByRole('listitem')).toHaveCount(10);
-      const fits = await title.evaluate((el) => el.scrollHeight <= el.clientHeight + 0.5 && el.getBoundingClientRect().height >= parseFloat(getComputedStyle(el).lineHeight) - 0.5);
-      expect(fits).toBe(true);
-      const [titleBox, listBox] = [await title.boundingBox(), await sheet.getByRole('list', { name: 'Questions of the run' }).boundingBox()];
-      expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(listBox!.y + 0.5);
+      // measured once the sheet has slid in, title and list in the same moment
+      await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+      const layout = await title.evaluate((el) => {
+        const list = el.parentElement!.querySelector('.review-list')!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return { whole: el.scrollHeight <= el.clientHeight + 0.5 && box.height >= parseFloat(getComputedStyle(el).lineHeight) - 0.5, above: box.bottom <= list.top + 0.5 };
+      });
+      expect(layout).toEqual({ whole: true, above: true });
     });
 
     test("home's subtitle and review line lie above the category list, and the review line takes its own tap", async ({ page }) => {
