@@ -46,31 +46,21 @@ export function roundHalfAwayFromZero(value: number): number {
   return value < 0 ? -Math.round(-value) : Math.round(value);
 }
 
-/** Below this size the hundredfold is an exact integer, so the hundredths can be rounded in decimal. */
-const DECIMAL_ROUNDING_LIMIT = Number.MAX_SAFE_INTEGER / 100;
-
 /**
  * Rounds to two places with halves away from zero, as the decimal number the double stands for: 1.375 → 1.38,
- * 0.315 → 0.32, and 1.275 → 1.28 although 1.275 × 100 is 127.49999… in binary. Larger values go through a 64-bit
- * integer hundredfold.
+ * 0.315 → 0.32, and 1.275 → 1.28 although 1.275 × 100 is 127.49999… in binary. The hundredfold goes through a
+ * 64-bit integer.
  */
 export function roundTwoPlaces(value: number): number {
-  const size = Math.abs(value);
-  if (size < DECIMAL_ROUNDING_LIMIT) {
-    // 15 significant digits drop the binary tail of a computed value and keep every digit the question implies
-    const text = size.toPrecision(15);
-    if (text.includes('e')) return 0;
-    const point = text.indexOf('.');
-    const whole = point < 0 ? text : text.slice(0, point);
-    const fraction = point < 0 ? '' : text.slice(point + 1);
-    const hundredths = Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0')) + (fraction.charCodeAt(2) >= 53 ? 1 : 0);
-    return hundredths === 0 ? 0 : (value < 0 ? -hundredths : hundredths) / 100;
-  }
-  const hundredfold = roundHalfAwayFromZero(value * 100);
-  if (!(hundredfold >= -INT64_LIMIT && hundredfold < INT64_LIMIT)) {
-    throw new RangeError(`${value} is beyond two-place rounding through a 64-bit integer`);
-  }
-  return hundredfold / 100;
+  const hundredfold = value * 100;
+  const size = Math.abs(hundredfold);
+  const below = Math.floor(size);
+  // a computed half lies a few units in the last place off .5; no question's exact value comes that close to it
+  const half = Math.abs(size - below - 0.5) <= Math.max(1e-7, size * 4e-15);
+  const rounded = half ? below + 1 : Math.round(size);
+  if (!(rounded < INT64_LIMIT)) throw new RangeError(`${value} is beyond two-place rounding through a 64-bit integer`);
+  if (rounded === 0) return 0;
+  return (hundredfold < 0 ? -rounded : rounded) / 100;
 }
 
 /** Where the run of ASCII digits starting at `from` ends. */
