@@ -31,7 +31,7 @@ test.describe('lesson screen', () => {
     await expect(lesson.lesson).toHaveCount(0);
     // the picture is the whole lesson, so a screen reader hears its worked example
     await expect(lesson.picture('Addition')).toHaveAccessibleDescription(
-      '87 + 126 = 213. 87 = 80 + 7. 126 = 120 + 6. 1: 80 + 120 = 200. 2: 7 + 6 = 13. 3: 200 + 13 = 213',
+      '87 + 126 = 213. 87 = 80 + 7. 126 = 120 + 6. 1, 80 + 120 = 200. 2, 7 + 6 = 13. 3, 200 + 13 = 213',
     );
   });
 

@@ -34,15 +34,18 @@ describe('pictures drawn in the page', () => {
     expect(out).toBe('<svg viewBox="0 0 10 10" aria-hidden="true" focusable="false"><text x="1" y="2">1 &lt; 2 &amp; 3</text></svg>');
   });
 
-  it('describes a worked example line by line for screen readers, each step with its number', () => {
-    const drawn = renderToStaticMarkup(createElement(PictureDrawing, { drawing: pictureElement(readFileSync(join(DIR, 'trick_2.svg'), 'utf8')), title: 'Addition', className: 'x' }));
-    const described = /aria-describedby="([^"]+)"/.exec(drawn)?.[1];
-    expect(described).toBeTruthy();
-    expect(new RegExp(`<span id="${described}" hidden="">([^<]*)</span>`).exec(drawn)?.[1]).toBe(
-      '159 + 192 = 351. 1: 200 − 192 = 8. 2: 159 + 200 = 359. 3: 359 − 8 = 351',
-    );
-    expect([pictureText(['x²', '2']), pictureText([])]).toEqual(['x². 2', '']);
-    expect(renderToStaticMarkup(createElement(PictureDrawing, { drawing: pictureElement('<svg><rect/></svg>'), title: 'A', className: 'x' }))).not.toContain('aria-describedby');
+  it('describes a worked example to screen readers line by line, from the top, a raised digit as a superscript', () => {
+    const described = (svg: string) => {
+      const drawn = renderToStaticMarkup(createElement(PictureDrawing, { drawing: pictureElement(svg), title: 'Addition', className: 'x' }));
+      const id = /aria-describedby="([^"]+)"/.exec(drawn)?.[1];
+      return id === undefined ? null : new RegExp(`<span id="${id}" hidden="">([^<]*)</span>`).exec(drawn)?.[1];
+    };
+    expect(described(readFileSync(join(DIR, 'trick_2.svg'), 'utf8'))).toBe('159 + 192 = 351. 1, 200 − 192 = 8. 2, 159 + 200 = 359. 3, 359 − 8 = 351');
+    // drawn bottom line first, and a step's number a little above its sum
+    const svg = '<svg><text x="98" y="94">7 + 6 = 13</text><text x="73" y="92">2</text><text x="180" y="52">23<tspan dy="-11">2</tspan><tspan dy="11"> = 529</tspan></text></svg>';
+    expect(described(svg)).toBe('23² = 529. 2, 7 + 6 = 13');
+    expect([pictureText([['a', 'b'], ['c']]), pictureText([])]).toEqual(['a, b. c', '']);
+    expect(described('<svg><rect/></svg>')).toBeNull();
   });
 
   it.each([

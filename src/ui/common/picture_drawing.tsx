@@ -44,32 +44,41 @@ function build(el: XmlElement, key: number | undefined): ReactElement {
   return createElement(el.name, props, ...children);
 }
 
-/** The words of each text element, in the file's order. */
-function textLines(el: XmlElement, lines: string[] = []): string[] {
-  if (el.name === 'text') {
-    const words = (function all(node: XmlElement): string {
-      return node.children.map((c) => (typeof c === 'string' ? c : all(c))).join('');
-    })(el);
-    const line = words.replace(/\s+/g, ' ').trim();
-    if (line !== '') lines.push(line);
-    return lines;
-  }
-  for (const child of el.children) if (typeof child !== 'string') textLines(child, lines);
-  return lines;
+const SUPERSCRIPTS = '⁰¹²³⁴⁵⁶⁷⁸⁹';
+
+/** A text element's words; digits raised above the line (an exponent, a root's degree) as superscript characters. */
+function words(el: XmlElement): string {
+  const raised = el.name === 'tspan' && (el.attrs.dy ?? '').startsWith('-');
+  return el.children
+    .map((c) => (typeof c !== 'string' ? words(c) : raised ? c.replace(/\d/g, (d) => SUPERSCRIPTS[Number(d)] ?? d) : c))
+    .join('');
 }
 
-/** What a picture says, for screen readers: its lines in order, a step's number joined to the step it marks. */
-export function pictureText(lines: readonly string[]): string {
-  const out: string[] = [];
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i] as string;
-    const next = lines[i + 1];
-    if (/^\d{1,2}$/.test(line) && next !== undefined) {
-      out.push(`${line}: ${next}`);
-      i++;
-    } else out.push(line);
+/** The text elements of a picture in reading order: rows from the top, each row from the left. */
+function textRows(root: XmlElement): string[][] {
+  const found: { line: string; x: number; y: number }[] = [];
+  (function walk(el: XmlElement) {
+    if (el.name === 'text') {
+      const line = words(el).replace(/\s+/g, ' ').trim();
+      if (line !== '') found.push({ line, x: Number(el.attrs.x ?? 0) || 0, y: Number(el.attrs.y ?? 0) || 0 });
+      return;
+    }
+    for (const child of el.children) if (typeof child !== 'string') walk(child);
+  })(root);
+  found.sort((a, b) => a.y - b.y);
+  const rows: (typeof found)[] = [];
+  // texts whose baselines lie this close stand on one line of the picture, such as a step's number and its sum
+  for (const t of found) {
+    const row = rows.at(-1);
+    if (row && t.y - (row[0]?.y ?? 0) <= 8) row.push(t);
+    else rows.push([t]);
   }
-  return out.join('. ');
+  return rows.map((row) => row.sort((a, b) => a.x - b.x).map((t) => t.line));
+}
+
+/** What a picture says, for screen readers: one sentence per line of the picture, its parts in order. */
+export function pictureText(rows: readonly (readonly string[])[]): string {
+  return rows.map((row) => row.join(', ')).join('. ');
 }
 
 const spoken = new WeakMap<ReactElement, string>();
@@ -82,7 +91,7 @@ export function pictureElement(svg: string): ReactElement {
   const root = parseXml(svg);
   if (root.name !== 'svg') throw new PictureError('no <svg> element');
   const element = build(root, undefined);
-  spoken.set(element, pictureText(textLines(root)));
+  spoken.set(element, pictureText(textRows(root)));
   return element;
 }
 
