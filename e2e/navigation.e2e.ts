@@ -235,6 +235,30 @@ test.describe('double taps', () => {
     expect(await faults()).toEqual([]);
   });
 
+  for (const [mode, control] of [
+    [1, 'an answer option'],
+    [3, '"True"'],
+  ] as const) {
+    test(`the second tap on ${control} judges no question after it`, async ({ page }) => {
+      const faults = await recordFaults(page);
+      await openHome(page);
+      const quiz = await openQuiz(page, 'Addition', 2, 1);
+      await quiz.setMode(mode);
+      await page.waitForTimeout(600);
+      const target = mode === 1 ? quiz.options.first() : quiz.screen.getByRole('button', { name: 'True', exact: true });
+      await doubleTap(page, target);
+      await page.waitForTimeout(800);
+      await expect(quiz.position).toHaveText('Question 2 of 10');
+      const count = async (group: Locator) => Number(/\d+/.exec((await group.textContent()) ?? '')?.[0]);
+      expect((await count(quiz.rightCount)) + (await count(quiz.wrongCount))).toBe(1);
+      // a finger tap on the new question, once the double tap is over, is judged
+      const box = (await target.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(quiz.position).toHaveText('Question 3 of 10');
+      expect(await faults()).toEqual([]);
+    });
+  }
+
   test("the second tap on a sheet's button presses no key of the number pad under it", async ({ page }) => {
     const faults = await recordFaults(page);
     await openHome(page);

@@ -43,7 +43,7 @@ async function timedTap(page, cdp, target, next) {
   await tap(cdp, at);
   const readyAt = await watcher.ready();
   const mainMs = (await mainThreadMs(cdp)) - before;
-  return { mainMs, wallMs: readyAt - tappedAt, readyAt };
+  return { mainMs, wallMs: readyAt - tappedAt, readyAt, tappedAt };
 }
 
 /** Walks from home (taking taps) to the first question taking taps; one record per tap. */
@@ -69,9 +69,14 @@ export const WRONG = new Set([3, 7]);
  * Answers the ten questions of the quiz on screen (question 1 taking taps), two of them wrong, the tenth leading to
  * the result screen. Each tap is timed up to the next question's options (or the result's Replay) taking taps.
  */
+/** The least time from one answer tap to the next: a learner reads each new question, and a quicker second tap is a double tap. */
+export const ANSWER_GAP_MS = 400;
+
 export async function answerTen(page, cdp) {
   const taps = [];
   for (let n = 1; n <= 10; n++) {
+    const wait = (taps.at(-1)?.tappedAt ?? 0) + ANSWER_GAP_MS - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
     const text = (await screen(page, 'QuizPage').locator('.quiz-question').first().textContent()) ?? '';
     const expected = solve(text);
     const names = await options(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.textContent?.trim() ?? ''));

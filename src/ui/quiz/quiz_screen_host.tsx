@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { noteScreenOpened } from '../../app/navigation/double_tap';
 import type { Nav, SelectionPair } from '../../app/route_names';
 import type { QuizHost } from '../../provider/quiz_host';
 import { tr } from '../../utils/i18n';
@@ -47,7 +48,11 @@ export function createQuizScreenHost(nav: Nav, pair: SelectionPair): QuizHost {
     showToast,
     // one synchronous render carries the next question and the feedback lines that come with it; a busy phone may
     // take a while to paint the answer's frame, so only a page that paints none at all moves on without it
-    afterFeedbackPaint: (move) => afterNextPaint(() => flushSync(move), feedbackFrameWaitMs),
+    afterFeedbackPaint: (move) => {
+      // the next question comes under the finger that answered, so the rest of a double tap must not answer it
+      noteScreenOpened();
+      afterNextPaint(() => flushSync(move), feedbackFrameWaitMs);
+    },
   };
 }
 
