@@ -5,7 +5,7 @@ import { playRun, reviewLine, StatsScreen } from './learn_pages';
 import { seedHistory, seedOneDue } from './learn_seed';
 import { openHomeOnClock, ResultScreen } from './levels_pages';
 import { topScreen } from './pages';
-import { openQuiz, readBox, ReviewSheet, writeBox } from './quiz_pages';
+import { openQuiz, QuizScreen, readBox, ReviewSheet, writeBox } from './quiz_pages';
 import { LessonPage } from './lesson_pages';
 import { ReminderPage, SettingsPage } from './settings_pages';
 
@@ -161,6 +161,45 @@ test.describe('learning from the history', () => {
     await expect(stats.weakest.first()).toContainText('20%');
     await stats.weakest.first().click();
     await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+  });
+});
+
+test.describe('a quiz opened over another quiz', () => {
+  test('the quiz under it plays on once it is uncovered: its own countdown, answers and exit', async ({ page }) => {
+    await openHomeOnClock(page);
+    await openQuiz(page, 'Addition', 1, 1);
+    await playRun(page, 5, 0);
+    await new ResultScreen(page).button('Home').click();
+    const under = await openQuiz(page, 'Addition', 1, 2);
+    await expect(under.position).toHaveText('Question 1 of 10');
+    const settings = new SettingsPage(page);
+    await settings.openFromTop();
+    await settings.entry('Progress').click();
+    await new StatsScreen(page).weakest.first().click();
+    await topScreen(page).getByRole('button', { name: 'Level 3', exact: true }).click();
+    const over = new QuizScreen(page);
+    await expect(topScreen(page).locator('.quiz-data')).toHaveAttribute('aria-label', 'Level 3');
+    await over.answer(true);
+    await expect(over.position).toHaveText('Question 2 of 10');
+    await over.back.click();
+    await over.sheet('Quit !').getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'LevelPage');
+    for (const route of ['StatsPage', 'SettingPage', 'QuizPage']) {
+      // at a person's pace: two backs within 60 ms count as one press arriving by two channels
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await expect(topScreen(page)).toHaveAttribute('data-route', route);
+    }
+    await expect(topScreen(page).locator('.quiz-data')).toHaveAttribute('aria-label', 'Level 2');
+    // the coins won over it show under it too
+    await expect(under.coins).toContainText(String(await readBox(page, 'CoinBox', 'coinKey')));
+    const seconds = await under.secondsLeft();
+    await page.clock.runFor(2_000);
+    await expect(under.seconds).toHaveText(String(seconds - 2));
+    await under.answer(true);
+    await expect(under.position).toHaveText('Question 2 of 10');
+    await under.back.click();
+    await expect(under.sheet('Quit !')).toBeVisible();
   });
 });
 

@@ -53,8 +53,8 @@ export function QuizPage() {
   const isTop = useIsTop();
   const pair = useRouteArg<SelectionPair>();
   const [dummy, colorModel] = [pair.first, pair.second];
-  // one run at a time: `find(QuizProvider)` reaches this screen's run; a run left by a closing screen gives way
-  const provider = useScreenController(() => createQuizProvider(colorModel, createQuizScreenHost(nav, pair), dummy), { removeOn: 'unmount', slot: 'class' });
+  // a run per quiz screen: a quiz opened from the statistics over another one must not close the run under it
+  const provider = useScreenController(() => createQuizProvider(colorModel, createQuizScreenHost(nav, pair), dummy), { removeOn: 'unmount', slot: 'screen' });
   const loaded = useObs(provider.isLoaded);
   // the result screen's code arrives while the run is played, not after its last tap, nor on the tap that opened it
   usePreloadWhenIdle(resultScreen.preload);
