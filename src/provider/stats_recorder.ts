@@ -80,7 +80,12 @@ export class StatsRecorder implements QuizRunListener {
           if (!finished) return encodeTrickStats(appendRun(base, entries, null));
           const run = runSummary(entries, entries[0]!.level, now.toISOString());
           let card: CardState | null | undefined;
-          if (rate) card = rate(base.card, gradeFor(run.right, this.questionsOf(trick), run.median), now);
+          try {
+            if (rate) card = rate(base.card, gradeFor(run.right, this.questionsOf(trick), run.median), now);
+          } catch (e) {
+            // the run's answers are kept whatever the scheduler makes of the card, which waits for the next run
+            debugLog('card not rated', e);
+          }
           return encodeTrickStats(appendRun(base, entries, run, card));
         });
       }),

@@ -55,4 +55,17 @@ describe('scheduling with a fixed clock', () => {
     expect(Date.parse(second.due) - later.getTime()).toBeGreaterThan(Date.parse(first.due) - now.getTime());
     expect(second.reps).toBe(2);
   });
+
+  it.each([
+    ['an hour', 3_600_000],
+    ['across midnight', 11 * 3_600_000],
+    ['two days', 2 * 86_400_000],
+  ])('a run after the clock was set back %s rates the card from its last review, never before it', (_name, back) => {
+    const first = rateCard(null, Grade.good, now);
+    const earlier = new Date(now.getTime() - back);
+    const second = rateCard(first, Grade.good, earlier);
+    expect(second.reps).toBe(2);
+    expect(Date.parse(second.lastReview!)).toBe(now.getTime());
+    expect(Date.parse(second.due)).toBeGreaterThan(now.getTime());
+  });
 });

@@ -38,5 +38,8 @@ function fromCard(c: Card): CardState {
 /** The card after a run graded so at `now`; a trick without a card starts as a new one. */
 export function rateCard(card: CardState | null, grade: ReviewGrade, now: Date): CardState {
   const current = card ? toCard(card) : createEmptyCard(now);
-  return fromCard(scheduler.next(current, now, grade as Grade).card);
+  // a device clock set back puts `now` before the last review, which the scheduler refuses: the run counts as at that review
+  const last = current.last_review?.getTime() ?? -Infinity;
+  const at = now.getTime() < last ? new Date(last) : now;
+  return fromCard(scheduler.next(current, at, grade as Grade).card);
 }
