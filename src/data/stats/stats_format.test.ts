@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answersKept, appendRun, emptyStats, encodeTrickStats, readTrickStats, runSummary, runsKept, type AnswerEntry } from './stats_format';
+import { answersKept, appendRun, emptyStats, encodeTrickStats, readTrickStats, runSummary, runsKept, withLaterPlays, type AnswerEntry } from './stats_format';
 
 const at = '2026-12-20T10:00:00.000Z';
 const answer = (outcome: AnswerEntry['outcome'], seconds = 4, question = '12  +  7  = '): AnswerEntry => ({ trick: 13, level: 2, question, outcome, seconds, at });
@@ -84,5 +84,34 @@ describe('run summary', () => {
     [[3], 3],
   ])('the median of %j seconds is %d', (seconds, m) => {
     expect(runSummary(seconds.map((n) => answer('right', n)), 1, at).median).toBe(m);
+  });
+});
+
+describe('a restored history joined with the plays of the device since', () => {
+  const day = (n: number) => new Date(Date.UTC(2027, 0, 1 + n, 10)).toISOString();
+  /** `runs` runs of ten answers (7 right, 3 wrong) on days first, first + 1, …, appended to `base`. */
+  function played(base: ReturnType<typeof emptyStats>, first: number, runs: number) {
+    let s = base;
+    for (let d = first; d < first + runs; d++) {
+      const entries = Array.from({ length: 10 }, (_, i) => ({ ...answer(i < 7 ? 'right' : 'wrong'), at: day(d) }));
+      s = appendRun(s, entries, runSummary(entries, 2, day(d)));
+    }
+    return s;
+  }
+  const backup = played(emptyStats(13, 2), 0, 2);
+
+  it.each([
+    ['the same device, a few runs since', played(backup, 2, 3), 50, 5],
+    ['the same device, more runs since than it keeps', played(backup, 2, 23), 250, 25],
+    ['another device that played only after the file', played(emptyStats(13, 2), 5, 3), 50, 5],
+  ])('%s: every answer and run since counts', (_name, device, answers, runs) => {
+    const joined = withLaterPlays(backup, device);
+    expect(joined.totals).toMatchObject({ answers, runs, right: (answers / 10) * 7, wrong: (answers / 10) * 3 });
+    expect(joined.answers).toHaveLength(Math.min(answers, answersKept));
+    expect(joined.runs).toHaveLength(Math.min(runs, runsKept));
+  });
+
+  it('keeps the file as it is when the device played nothing after it', () => {
+    expect(withLaterPlays(played(emptyStats(13, 2), 0, 5), played(emptyStats(13, 2), 0, 3))).toEqual(played(emptyStats(13, 2), 0, 5));
   });
 });

@@ -218,7 +218,8 @@ export function appendRun(current: TrickStats, answers: readonly AnswerEntry[], 
 
 /**
  * A restored history joined with the device's: the device's answers and runs after the last one the file holds are
- * added on, and counted; its card stays when the device rated it later. The file's history itself when nothing is later.
+ * added on, and counted, never fewer than the device itself counted when all it kept is later; its card stays when the
+ * device rated it later. The file's history itself when nothing is later.
  */
 export function withLaterPlays(file: TrickStats, device: TrickStats): TrickStats {
   const time = (at: string | null | undefined) => (at ? Date.parse(at) : -Infinity);
@@ -226,9 +227,16 @@ export function withLaterPlays(file: TrickStats, device: TrickStats): TrickStats
   const answers = device.answers.filter((a) => time(a.at) > end);
   const runs = device.runs.filter((r) => time(r.at) > end);
   if (answers.length === 0 && runs.length === 0) return file;
-  const totals = { ...file.totals };
+  let totals = { ...file.totals };
   for (const a of answers) addAnswer(totals, a);
   totals.runs += runs.length;
+  // the device keeps only its last answers and runs: when all it kept is later than the file, more may have been
+  // played since than it kept, and its own totals (which count the file's plays when the file came from it) are the floor
+  const allLater = (kept: number, total: number, firstAt: string | undefined) => kept < total && time(firstAt) > end;
+  if (allLater(device.answers.length, device.totals.answers, device.answers[0]?.at) && device.totals.answers > totals.answers) {
+    totals = { ...device.totals, runs: totals.runs };
+  }
+  if (allLater(device.runs.length, device.totals.runs, device.runs[0]?.at)) totals.runs = Math.max(totals.runs, device.totals.runs);
   const card = time(device.card?.lastReview) > time(file.card?.lastReview) ? device.card : file.card;
   return {
     ...file,
