@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, seedPreferences, test, type Look } from './fixtures';
 import { focusWithoutIndicator, movingParts, openHomeIn, seriousViolations, settle, smallTargets, translator, type Lang, type T } from './a11y_pages';
 import { topScreen } from './pages';
+import { QuizScreen, solve } from './quiz_pages';
 
 /** One place of the app to audit: how to get there from home, and the part of the page it occupies. */
 interface Stop {
@@ -445,6 +446,22 @@ test.describe('forced colours', () => {
 
 test.describe('a phone turned sideways', () => {
   test.use({ viewport: { width: 915, height: 412 } });
+
+  test("the quiz scrolls to the number pad's last keys, so a typed answer can be checked", async ({ page }) => {
+    await openQuiz(page, await openHomeIn(page, 'light', 'en'));
+    const quiz = new QuizScreen(page);
+    await quiz.setMode(2);
+    await quiz.type(solve(await quiz.questionText()));
+    const check = quiz.padKey('Check answer');
+    // the learner scrolls with a wheel or a finger; a script's scrollIntoView would move even a clipped box
+    const pad = (await quiz.pad.boundingBox())!;
+    await page.mouse.move(pad.x + pad.width / 2, 300);
+    await page.mouse.wheel(0, 600);
+    await expect(check).toBeInViewport({ ratio: 1 });
+    await check.click();
+    await expect(quiz.position).toHaveText('Question 2 of 10');
+    await expect(quiz.rightCount).toContainText('1');
+  });
 
   test('the rate dialog scrolls, so its stars and Submit can be reached by touch', async ({ page }) => {
     const t = await openHomeIn(page, 'light', 'en');

@@ -226,6 +226,31 @@ for (const viewport of [{ width: 1280, height: 800 }, { width: 1024, height: 136
   });
 }
 
+for (const [what, viewport, touch] of [
+  ['a laptop window', { width: 1366, height: 657 }, false],
+  ['a tablet on its side', { width: 1024, height: 768 }, true],
+] as const) {
+  test.describe(`in ${what} (${viewport.width}×${viewport.height})`, () => {
+    test.use({ viewport, isMobile: false, hasTouch: touch });
+
+    test('every answer control of every mode lies inside the window, under a phone-shaped frame', async ({ page }) => {
+      const quiz = await openAdditionLevel(page, 1);
+      const frame = (await page.locator('.app-frame').boundingBox())!;
+      expect(frame.width).toBeCloseTo(Math.min(480, viewport.height * 0.6), 0);
+      for (const [mode, controls] of [
+        [1, quiz.options],
+        [2, quiz.pad.getByRole('button')],
+        [3, quiz.screen.getByRole('button', { name: /^(True|False)$/ })],
+      ] as const) {
+        await quiz.setMode(mode);
+        const bottoms = await controls.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+        expect(bottoms.length, `mode ${mode}`).toBeGreaterThan(1);
+        expect(Math.max(...bottoms), `mode ${mode}`).toBeLessThanOrEqual(viewport.height);
+      }
+    });
+  });
+}
+
 /** Whether the point at the centre of each element hits that element, so nothing is drawn over it. */
 async function centresHit(locators: Locator[]): Promise<boolean[]> {
   return Promise.all(

@@ -14,7 +14,7 @@ let lastFrameWidth = 0;
 
 /** The frame's width in CSS pixels as last measured, so a screen can size a banner without forcing a layout. */
 export function frameWidth(): number {
-  return lastFrameWidth || Math.min(globalThis.innerWidth || DESIGN_WIDTH, 480);
+  return lastFrameWidth || Math.min(globalThis.innerWidth || DESIGN_WIDTH, Math.max(320, Math.min(480, (globalThis.innerHeight || DESIGN_HEIGHT) * 0.6)));
 }
 
 /** Sets the scale factors of a frame from its size. */
