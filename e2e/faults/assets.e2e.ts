@@ -136,6 +136,24 @@ test.describe("a screen's code cannot be fetched", () => {
     expect(errors).toEqual([]);
   });
 
+  test('with no network before the offline copy is in: the screen says so, and comes by itself once the network is back', async ({ page, context }) => {
+    // the network went before the trick list's code came
+    let offline = true;
+    await page.route(tricksCode, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await openHome(page);
+    // a page that loads again would lose this mark, and the tap with it
+    await page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
+    await context.setOffline(true);
+    const failure = page.getByRole('alert').filter({ hasText: 'This screen could not be shown.' });
+    await page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Addition' }).click();
+    await expect(failure).toBeVisible({ timeout: 10_000 });
+    offline = false;
+    await context.setOffline(false);
+    await expect(topScreen(page).getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'SubCategory');
+    expect(await page.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
+  });
+
   test('for good: the screen says it cannot be shown and starts again from its button, never a blank page', async ({ page }) => {
     await page.route(tricksCode, (route) => route.fulfill({ status: 404, body: 'gone' }));
     await openHome(page);

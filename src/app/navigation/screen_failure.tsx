@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { tr } from '../../utils/i18n';
 import { debugLog } from '../../utils/log';
+import { freshScreenCode } from '../../ui/common/screen_code';
 import { restartApp } from '../restart';
 
 const RELOAD_KEY = 'quorvel.codeReloadAt';
@@ -49,6 +50,12 @@ interface State {
 /** A screen that fails to load or draw shows why and a way on, instead of taking the whole page down with it. */
 export class ScreenFailure extends Component<Props, State> {
   override state: State = { failed: false, checking: false };
+  private stopWaiting: (() => void) | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    freshScreenCode();
+  }
 
   static getDerivedStateFromError(error: unknown): State {
     return { failed: true, checking: isCodeLoadFailure(error) };
@@ -59,8 +66,29 @@ export class ScreenFailure extends Component<Props, State> {
     if (!isCodeLoadFailure(error)) return;
     // the page's code is older than the files served now: a fresh load brings the current build, and progress is stored
     void serverAnswers().then((yes) => {
-      if (!(yes && reloadForNewCode())) this.setState({ checking: false });
+      if (yes && reloadForNewCode()) return;
+      this.setState({ checking: false });
+      // no network before the offline copy is in: the screen is drawn again as soon as the network is back
+      if (!yes) this.retryWhenOnline();
     });
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWaiting?.();
+  }
+
+  private retryWhenOnline(): void {
+    this.stopWaiting?.();
+    const retry = () => {
+      this.stopWaiting?.();
+      freshScreenCode();
+      this.setState({ failed: false, checking: false });
+    };
+    window.addEventListener('online', retry);
+    this.stopWaiting = () => {
+      window.removeEventListener('online', retry);
+      this.stopWaiting = null;
+    };
   }
 
   override render(): ReactNode {

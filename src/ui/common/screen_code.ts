@@ -6,6 +6,13 @@ import { platform } from '../../platform/platform';
 
 type ScreenModule = { default: ComponentType };
 
+let codeGeneration = 0;
+
+/** A screen about to be drawn anew, or tried again, fetches the code that failed before instead of failing at once. */
+export function freshScreenCode(): void {
+  codeGeneration++;
+}
+
 /**
  * A screen whose code loads on demand and, once loaded, renders at once: React's `lazy` alone suspends on its first
  * render even when the code is already here, which costs a fallback commit and a second render on the tap.
@@ -27,8 +34,14 @@ export function preloadable(load: () => Promise<ScreenModule>): { Screen: Compon
     );
     return pending;
   };
-  const Lazy = lazy(preload);
+  // React keeps a lazy component's failure for good, so a screen drawn anew (or tried again) gets a fresh one
+  let Lazy = lazy(preload);
+  let made = codeGeneration;
   function Screen() {
+    if (!loaded && made !== codeGeneration) {
+      Lazy = lazy(preload);
+      made = codeGeneration;
+    }
     return createElement(loaded ?? Lazy);
   }
   return { Screen, preload };
