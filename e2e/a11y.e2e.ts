@@ -404,8 +404,12 @@ test.describe('forced colours', () => {
     const t = await openHomeIn(page, 'light', 'en');
     const settings = await openSettings(page, t);
     const sound = settings.getByRole('switch', { name: 'Sound' });
+    // read once the switch's own transitions have run, not a colour half way between off and on
     const look = () =>
-      sound.evaluate((el) => ({ track: getComputedStyle(el).backgroundColor, knob: getComputedStyle(el, '::before').backgroundColor, edge: getComputedStyle(el).borderTopWidth }));
+      sound.evaluate(async (el) => {
+        await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished));
+        return { track: getComputedStyle(el).backgroundColor, knob: getComputedStyle(el, '::before').backgroundColor, edge: getComputedStyle(el).borderTopWidth };
+      });
     const on = await look();
     await sound.click();
     await expect(sound).not.toBeChecked();
