@@ -65,13 +65,13 @@ export function solve(text) {
 /** Which of the ten answers are wrong on purpose (1-based). */
 export const WRONG = new Set([3, 7]);
 
+/** The least time from one answer tap to the next: a learner reads each new question, and a quicker second tap is a double tap. */
+export const ANSWER_GAP_MS = 400;
+
 /**
  * Answers the ten questions of the quiz on screen (question 1 taking taps), two of them wrong, the tenth leading to
  * the result screen. Each tap is timed up to the next question's options (or the result's Replay) taking taps.
  */
-/** The least time from one answer tap to the next: a learner reads each new question, and a quicker second tap is a double tap. */
-export const ANSWER_GAP_MS = 400;
-
 export async function answerTen(page, cdp) {
   const taps = [];
   for (let n = 1; n <= 10; n++) {

@@ -17,20 +17,19 @@ export function useObs<T>(obs: Obs<T>): T {
 export interface ScreenScope {
   /** The registry closes it when the screen unmounts, unless it has left already (a finished run). */
   removeOn: 'unmount';
-  /** 'screen': an entry per screen, so an older screen lower in the stack keeps its own; 'class': one entry, taken over by the newest screen, so `find` gives the current one. */
-  slot: 'screen' | 'class';
+  /** An entry per screen, so an older screen lower in the stack keeps its own (one screen taking over another's closed a run under it). */
+  slot: 'screen';
 }
 
 /** The one way to scope a controller to a screen: made and registered on the first render, removed as its scope says. Does not subscribe; wrap in `useController` to rebuild on notify. */
-export function useScreenController<T extends Controller>(create: () => T, scope: ScreenScope): T {
-  const screenTag = useId();
-  const tag = scope.slot === 'screen' ? screenTag : undefined;
+export function useScreenController<T extends Controller>(create: () => T, _scope: ScreenScope): T {
+  const tag = useId();
   const ref = useRef<T | null>(null);
   if (ref.current === null) {
     const made = create();
     const registered = put(made, tag);
     if (registered !== made) {
-      // a controller left behind by a closing screen gives way to this one
+      // a controller left behind by a discarded render of this screen (a development double mount) gives way
       removeInstance(registered, tag);
       put(made, tag);
     }
